@@ -1,0 +1,7 @@
+// Native modules the test renderer cannot load: use the libraries' own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');

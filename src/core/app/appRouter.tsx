@@ -1,0 +1,93 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import type { RouteGenerator, RoutePage, RouteSettings } from '../../platform/routeNavigator';
+import { AboutViewScreen } from '../../ui/app_screens/about_screen/AboutViewScreen';
+import { ContactViewScreen } from '../../ui/app_screens/contact_screen/ContactViewScreen';
+import { HomeScreenView } from '../../ui/app_screens/home_screen/HomeScreenView';
+import { SettingsScreenView } from '../../ui/app_screens/settings_screen/SettingsScreenView';
+import { WebViewScreen } from '../../ui/app_screens/webview_screen/WebViewScreen';
+import { OnboardScreenView } from '../../ui/authentication_screens/onboard_screen/OnboardScreenView';
+import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
+
+/** The named routes of the app; the splash is the frame's first screen and has none. */
+export const Routes = {
+  onboardScreenView: '/onboard-screen-view',
+  homeScreenView: '/home-screen-view',
+  aboutViewScreen: '/about-view-screen',
+  contactViewScreen: '/contact-view-screen',
+  settingsScreenView: '/settings-screen-view',
+  webViewScreen: '/web-view-screen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Raised when a route is asked for with a record it does not take. */
+export class RouteArgumentError extends Error {
+  override name = 'RouteArgumentError';
+}
+
+interface RouteEntry {
+  readonly name: RouteName;
+  readonly page: (settings: RouteSettings) => () => ReactElement;
+}
+
+function screen(component: ComponentType): RouteEntry['page'] {
+  return () => function build() {
+    return createElement(component);
+  };
+}
+
+/** Takes the route's record, or its shared empty record when none came. */
+function withOptionalRecord<T extends object>(
+  type: (abstract new (...args: never[]) => T) & { empty: T },
+  component: ComponentType,
+): RouteEntry['page'] {
+  return ({ name, arguments: record }) => {
+    if (record !== undefined && record !== null && !(record instanceof type)) {
+      throw new RouteArgumentError(`${name} takes a ${type.name}, not ${describe(record)}`);
+    }
+    return function build() {
+      return createElement(component);
+    };
+  };
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'nothing';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : typeof value;
+}
+
+const ROUTE_TABLE: readonly RouteEntry[] = [
+  { name: Routes.onboardScreenView, page: screen(OnboardScreenView) },
+  { name: Routes.homeScreenView, page: screen(HomeScreenView) },
+  { name: Routes.aboutViewScreen, page: withOptionalRecord(AboutViewScreenArguments, AboutViewScreen) },
+  { name: Routes.contactViewScreen, page: withOptionalRecord(ContactViewScreenArguments, ContactViewScreen) },
+  { name: Routes.settingsScreenView, page: screen(SettingsScreenView) },
+  {
+    name: Routes.webViewScreen,
+    page: ({ name, arguments: record }) => {
+      if (!(record instanceof WebViewScreenArguments)) {
+        throw new RouteArgumentError(`${name} needs a WebViewScreenArguments, not ${describe(record)}`);
+      }
+      return function build() {
+        return createElement(WebViewScreen, { url: record.url, title: record.title });
+      };
+    },
+  },
+];
+
+/** The route table: turns a named request into the page it shows, checking its record first. */
+export class StackedRouter implements RouteGenerator {
+  readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
+
+  get routeNames(): readonly RouteName[] {
+    return this.routes.map((route) => route.name);
+  }
+
+  generateRoute(settings: RouteSettings): RoutePage | null {
+    const entry = this.routes.find((route) => route.name === settings.name);
+    if (!entry) return null;
+    const build = entry.page(settings);
+    return { settings, build };
+  }
+}

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createContext, use, useEffect, type ComponentProps, type ReactElement } from 'react';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+
+import type { StackedRouter } from '../core/app/appRouter';
+import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
+import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
+import { describeApp } from '../platform/systemChrome';
+import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
+import { useThemeTransition } from '../platform/themeTransition';
+import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { navigationThemeFor } from './appTheme';
+import { APP_LOCALE, APP_TITLE, BRAND_RED } from './brand';
+
+const THEME_CHANGE_MS = 200;
+const INITIAL_ROUTE = '/';
+
+const Stack = createStackNavigator<RouteParamList>();
+const RouterContext = createContext<StackedRouter | null>(null);
+
+/** Every named route draws through the frame's route table. */
+function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
+  const router = use(RouterContext);
+  const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
+  return page ? page.build() : null;
+}
+
+// Paper's own glyphs (back arrow, menu) come from Material Icons, the one family the app ships
+// for them; the names Paper uses are Material Community names.
+const PAPER_ICON_NAMES: Record<string, ComponentProps<typeof MaterialIcons>['name']> = {
+  'arrow-left': 'arrow-back',
+  menu: 'menu',
+  close: 'close',
+};
+
+function PaperIcon({ name, ...rest }: { name: string; color?: string; size: number }): ReactElement {
+  return <MaterialIcons name={PAPER_ICON_NAMES[name] ?? (name as ComponentProps<typeof MaterialIcons>['name'])} {...rest} />;
+}
+
+const paperSettings = { icon: PaperIcon };
+const documentTitle = { formatter: () => APP_TITLE };
+
+export interface AppFrameProps {
+  theme: MD3Theme;
+  router: StackedRouter;
+  routeNavigator: RouteNavigator;
+}
+
+/** The app frame: theme, navigator, route table and first screen. */
+export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): ReactElement {
+  const { navigatorKey, routeObserver } = routeNavigator;
+  const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
+
+  useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
+  useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
+
+  return (
+    <PaperProvider theme={shownTheme} settings={paperSettings}>
+      <SystemBarsBackdrop color={BRAND_RED}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationThemeFor(shownTheme)}
+          documentTitle={documentTitle}
+          onReady={() => {
+            routeObserver.onReady();
+            syncBrowserBack();
+          }}
+          onStateChange={() => {
+            routeObserver.onStateChange();
+            syncBrowserBack();
+          }}
+        >
+          <RouterContext value={router}>
+            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={INITIAL_ROUTE} component={splashScreenView} />
+              {router.routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
+              ))}
+            </Stack.Navigator>
+          </RouterContext>
+        </NavigationContainer>
+      </SystemBarsBackdrop>
+    </PaperProvider>
+  );
+}

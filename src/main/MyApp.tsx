@@ -1,0 +1,37 @@
+import { useLayoutEffect, type ReactElement } from 'react';
+import type { MD3Theme } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StackedRouter } from '../core/app/appRouter';
+import { launchScreen } from '../platform/launchScreen';
+import { RouteNavigator } from '../platform/routeNavigator';
+import { locator } from '../service/locator';
+import { BrightnessPreference, ThemeManager } from '../service/themeService';
+import { AppFrame } from './AppFrame';
+import { themeForBrightness } from './appTheme';
+
+function frameBuilder(theme: MD3Theme): ReactElement {
+  const router = new StackedRouter();
+  const routeNavigator = locator.get(RouteNavigator);
+  // The frame's route generation: every push is checked against this table first.
+  routeNavigator.setRouteGenerator(router);
+  return <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />;
+}
+
+/** The root: lets the launch screen go and places the theme manager above the app frame. */
+export function MyApp(): ReactElement {
+  useLayoutEffect(() => launchScreen.release(), []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ThemeManager
+          frameBuilder={frameBuilder}
+          themeForBrightness={themeForBrightness}
+          initialPreference={BrightnessPreference.system}
+          restoreOnStart
+        />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

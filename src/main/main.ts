@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+
+import { launchScreen } from '../platform/launchScreen';
+import { mountRoot } from '../platform/rootHost';
+import { setSystemBarColor } from '../platform/systemChrome';
+import { setUpLocator } from '../service/locator';
+import { BRAND_RED } from './brand';
+import { MyApp } from './MyApp';
+
+/** Start-up, each step after the one before has finished. */
+export async function main(): Promise<void> {
+  await setSystemBarColor(BRAND_RED);
+  // React Native's binding is up before any of our code runs; there is nothing to initialise.
+  await launchScreen.hold();
+  await setUpLocator();
+  mountRoot(createElement(MyApp));
+}

@@ -1,0 +1,247 @@
+// Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
+// ease-in page changes, no per-position dot blending and no lock-out while a change animates.
+import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Button, Text } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+export interface IntroPage {
+  /** Drawn centred above the body; an empty title still takes its line. */
+  title: string;
+  body: ReactNode;
+}
+
+/** What a holder of the pager's handle can do with it. */
+export interface IntroPagerHandle {
+  readonly currentPage: number;
+  animateToPage(page: number): void;
+}
+
+export interface IntroPagerProps {
+  ref?: Ref<IntroPagerHandle>;
+  pages: readonly IntroPage[];
+  onDone: () => void;
+  nextLabel: string;
+  doneLabel: string;
+  activeDotColor: string;
+  dotColor: string;
+  /** Colour of the control bar's labels. */
+  buttonColor?: string;
+  pageChangeMs?: number;
+}
+
+const DOT_SIZE = 9;
+const DOT_MARGIN = 6;
+const PAGE_CHANGE_MS = 350;
+/** Share of a finger's travel past either end that still moves the pages. */
+const EDGE_RESISTANCE = 0.3;
+/** A flick this fast (pages per second) turns the page even when it moved less than half. */
+const FLICK_VELOCITY = 0.8;
+
+function clampPage(position: number, last: number): number {
+  'worklet';
+  return Math.min(last, Math.max(0, position));
+}
+
+function Dot({ index, position, active, inactive }: { index: number; position: SharedValue<number>; active: string; inactive: string }) {
+  const style = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(Math.min(1, Math.abs(position.value - index)), [0, 1], [active, inactive]),
+  }));
+  return <Animated.View style={[styles.dot, style]} />;
+}
+
+/**
+ * A horizontal pager of introduction pages with a dots indicator and Next/Done controls.
+ * The scroll position lives on the UI thread; React hears only when the nearest page changes.
+ */
+export function IntroPager({
+  ref,
+  pages,
+  onDone,
+  nextLabel,
+  doneLabel,
+  activeDotColor,
+  dotColor,
+  buttonColor,
+  pageChangeMs = PAGE_CHANGE_MS,
+}: IntroPagerProps): ReactElement {
+  const last = pages.length - 1;
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  // Read synchronously by the buttons, so a second press in the same frame is refused too.
+  const animatingRef = useRef(false);
+  const pageRef = useRef(0);
+  const showPage = useCallback((nearest: number) => {
+    pageRef.current = nearest;
+    setPage(nearest);
+  }, []);
+
+  const position = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const pageWidth = useSharedValue(0);
+
+  useAnimatedReaction(
+    () => Math.round(clampPage(position.value, last)),
+    (nearest, previous) => {
+      if (nearest !== previous) scheduleOnRN(showPage, nearest);
+    },
+    [last, showPage],
+  );
+
+  const finishAnimation = useCallback(() => {
+    animatingRef.current = false;
+    setAnimating(false);
+  }, []);
+
+  const animateToPage = useCallback(
+    (target: number) => {
+      const destination = Math.round(clampPage(target, last));
+      animatingRef.current = true;
+      setAnimating(true);
+      position.set(withTiming(
+        destination,
+        { duration: pageChangeMs, easing: Easing.in(Easing.ease) },
+        () => scheduleOnRN(finishAnimation),
+      ));
+    },
+    [finishAnimation, last, pageChangeMs, position],
+  );
+
+  useImperativeHandle(ref, () => ({ get currentPage() { return pageRef.current; }, animateToPage }), [animateToPage]);
+
+  const onNext = () => {
+    if (animatingRef.current) return;
+    Keyboard.dismiss();
+    animateToPage(Math.min(last, pageRef.current + 1));
+  };
+
+  const onDonePress = () => {
+    if (animatingRef.current) return;
+    onDone();
+  };
+
+  const pan = Gesture.Pan()
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onStart(() => {
+      cancelAnimation(position);
+      dragStart.set(position.get());
+    })
+    .onUpdate((event) => {
+      if (pageWidth.value === 0) return;
+      const raw = dragStart.value - event.translationX / pageWidth.value;
+      const overshoot = raw < 0 ? raw : raw > last ? raw - last : 0;
+      position.set(clampPage(raw, last) + overshoot * EDGE_RESISTANCE);
+    })
+    .onEnd((event) => {
+      if (pageWidth.value === 0) return;
+      const from = Math.round(dragStart.value);
+      const velocity = -event.velocityX / pageWidth.value;
+      let target = Math.round(position.value);
+      if (Math.abs(velocity) > FLICK_VELOCITY && target === from) target = from + Math.sign(velocity);
+      // One swipe turns one page at most; the ends spring back, which is the bounce.
+      target = clampPage(Math.min(from + 1, Math.max(from - 1, target)), last);
+      position.set(withSpring(target, { damping: 26, stiffness: 220, overshootClamping: false }));
+    });
+
+  const trackStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -position.value * pageWidth.value }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    pageWidth.set(measured);
+    setWidth(measured);
+  };
+
+  const isLast = page === last;
+  return (
+    <View style={styles.pager} onLayout={onLayout}>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.track, { width: width * pages.length }, trackStyle]}>
+          {pages.map((item, index) => (
+            <ScrollView
+              key={index}
+              style={{ width }}
+              contentContainerStyle={styles.pageContent}
+              bounces
+              alwaysBounceVertical
+              accessibilityElementsHidden={index !== page}
+              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            >
+              <Text style={styles.title}>{item.title}</Text>
+              {item.body}
+              <View style={styles.controlBarSpace} />
+            </ScrollView>
+          ))}
+        </Animated.View>
+      </GestureDetector>
+      <View style={styles.controlBar}>
+        <View style={styles.slot} />
+        <View style={styles.slot}>
+          <View
+            style={styles.dots}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={`Page ${page + 1} of ${pages.length}`}
+            testID="intro-dots"
+          >
+            {pages.map((_, index) => (
+              <Pressable
+                key={index}
+                accessible={false}
+                onPress={() => {
+                  if (animatingRef.current) return;
+                  animateToPage(index);
+                }}
+                testID={`intro-dot-${index + 1}`}
+              >
+                <Dot index={index} position={position} active={activeDotColor} inactive={dotColor} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <View style={[styles.slot, styles.buttonSlot]}>
+          <Button
+            mode="text"
+            style={styles.button}
+            textColor={buttonColor}
+            disabled={animating}
+            onPress={isLast ? onDonePress : onNext}
+            accessibilityRole="button"
+          >
+            {isLast ? doneLabel : nextLabel}
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  track: { flex: 1, flexDirection: 'row' },
+  pageContent: { padding: 16, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 24 },
+  // The lower 120 stays free so the control bar never covers content.
+  controlBarSpace: { marginBottom: 60, height: 60 },
+  controlBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center' },
+  buttonSlot: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, margin: DOT_MARGIN },
+  button: { borderRadius: 8 },
+});

@@ -1,0 +1,69 @@
+// Our own binding: no maintained library ties a disposable view model's change signal to a React view.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** What every view model is: a change signal, silenced once the model is disposed. */
+export abstract class ViewModelBase {
+  private readonly _listeners = new Set<Listener>();
+  private _disposed = false;
+  private _version = 0;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Bumped on every change signal; the binding compares it to know when to re-render. */
+  get version(): number {
+    return this._version;
+  }
+
+  addListener(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._listeners.clear();
+    this.onDispose();
+  }
+
+  /** Release what the model owns; called once by `dispose`. */
+  protected onDispose(): void {}
+}
+
+export interface ViewModelBindingOptions<T> {
+  /** Runs once, right after the model was created and the view first mounted. */
+  onViewModelReady?: (model: T) => void;
+}
+
+/**
+ * Reactive binding: the model is made at the first render only, reused by every re-render,
+ * disposed when the view unmounts, and each change signal re-renders the view.
+ */
+export function useViewModel<T extends ViewModelBase>(
+  factory: () => T,
+  options: ViewModelBindingOptions<T> = {},
+): T {
+  const [model] = useState(factory);
+
+  const subscribe = useCallback((onChange: Listener) => model.addListener(onChange), [model]);
+  const getVersion = useCallback(() => model.version, [model]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+
+  const onReady = useRef(options.onViewModelReady);
+  useEffect(() => {
+    onReady.current?.(model);
+    return () => model.dispose();
+  }, [model]);
+
+  return model;
+}

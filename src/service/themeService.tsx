@@ -1,0 +1,148 @@
+import { createContext, use, type ReactElement } from 'react';
+import { Appearance } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+import type { Brightness } from '../main/appTheme';
+import { runUnawaited } from '../platform/log';
+import { PreferenceStore } from '../platform/preferenceStore';
+import { useViewModel, ViewModelBase } from '../platform/viewModel';
+
+/** The user's brightness choice, stored under its code. */
+export enum BrightnessPreference {
+  system = 0,
+  light = 1,
+  dark = 2,
+}
+
+export function brightnessPreferenceText(preference: BrightnessPreference): string {
+  return `BrightnessPreference.${BrightnessPreference[preference]}`;
+}
+
+/** Every preference the app keeps on the device. */
+export const PreferenceKeys = {
+  brightnessPreference: 'brightnessPreference',
+  lightMode: 'lightMode',
+} as const;
+
+export interface ThemeManagerProps {
+  frameBuilder: (theme: MD3Theme) => ReactElement;
+  themeForBrightness: (brightness: Brightness) => MD3Theme;
+  initialPreference: BrightnessPreference;
+  restoreOnStart: boolean;
+}
+
+function platformBrightness(): Brightness {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+function preferenceFromCode(code: number | undefined): BrightnessPreference {
+  if (code === BrightnessPreference.light) return BrightnessPreference.light;
+  if (code === BrightnessPreference.dark) return BrightnessPreference.dark;
+  return BrightnessPreference.system;
+}
+
+/** The manager's long-lived state: the brightness in force, its theme and the stored choice. */
+export class ThemeManagerState extends ViewModelBase {
+  private _props: ThemeManagerProps;
+  private _restoreOnStart = false;
+  private _preference = BrightnessPreference.system;
+  private _brightness: Brightness = 'light';
+  private _themeData!: MD3Theme;
+
+  constructor(props: ThemeManagerProps) {
+    super();
+    this._props = props;
+    this._initVariables();
+  }
+
+  get themeData(): MD3Theme {
+    return this._themeData;
+  }
+
+  get brightness(): Brightness {
+    return this._brightness;
+  }
+
+  get preference(): BrightnessPreference {
+    return this._preference;
+  }
+
+  /** Starts restoring the stored choice; the first frame has already used the initial one. */
+  start(): void {
+    runUnawaited('ThemeManager', () => this._loadBrightness());
+  }
+
+  /** The parent rebuilt the manager: only the theme builder is taken again. */
+  replaceConfiguration(props: ThemeManagerProps): void {
+    if (props === this._props) return;
+    this._props = props;
+    this._themeData = props.themeForBrightness(this._brightness);
+  }
+
+  /** Applies the preference at once and resolves once it has been handed to the store. */
+  async setBrightnessPreference(preference: BrightnessPreference): Promise<void> {
+    this._setBrightness(this._getBrightnessFromBrightnessPreference(preference), preference);
+    await this._saveBrightness(preference);
+  }
+
+  private _initVariables(): void {
+    this._preference = this._props.initialPreference;
+    this._brightness = this._getBrightnessFromBrightnessPreference(this._preference);
+    this._themeData = this._props.themeForBrightness(this._brightness);
+    this._restoreOnStart = this._props.restoreOnStart;
+  }
+
+  private async _loadBrightness(): Promise<void> {
+    if (!this._restoreOnStart) return;
+    const preference = await this._getBrightnessPreference();
+    this._preference = preference;
+    this._brightness = this._getBrightnessFromBrightnessPreference(preference);
+    this._themeData = this._props.themeForBrightness(this._brightness);
+    this.notifyListeners();
+  }
+
+  private async _getBrightnessPreference(): Promise<BrightnessPreference> {
+    const store = await PreferenceStore.getInstance();
+    return preferenceFromCode(store.getInt(PreferenceKeys.brightnessPreference) ?? 0);
+  }
+
+  private _getBrightnessFromBrightnessPreference(preference: BrightnessPreference): Brightness {
+    if (preference === BrightnessPreference.dark) return 'dark';
+    if (preference === BrightnessPreference.light) return 'light';
+    return platformBrightness();
+  }
+
+  private _setBrightness(brightness: Brightness, preference: BrightnessPreference): void {
+    this._brightness = brightness;
+    this._preference = preference;
+    this._themeData = this._props.themeForBrightness(brightness);
+    this.notifyListeners();
+  }
+
+  private async _saveBrightness(preference: BrightnessPreference): Promise<void> {
+    if (!this._restoreOnStart) return;
+    const code = preference === BrightnessPreference.light || preference === BrightnessPreference.dark ? preference : 0;
+    const store = await PreferenceStore.getInstance();
+    await store.setInt(PreferenceKeys.brightnessPreference, code);
+  }
+}
+
+const ThemeManagerContext = createContext<ThemeManagerState | null>(null);
+
+/** The root that owns the app's brightness and hands its theme to the app frame. */
+export function ThemeManager(props: ThemeManagerProps): ReactElement {
+  const state = useViewModel(() => new ThemeManagerState(props), {
+    onViewModelReady: (model) => model.start(),
+  });
+  state.replaceConfiguration(props);
+  return <ThemeManagerContext value={state}>{props.frameBuilder(state.themeData)}</ThemeManagerContext>;
+}
+
+function useThemeManager(): ThemeManagerState {
+  const state = use(ThemeManagerContext);
+  if (!state) throw new TypeError('ThemeManager.of() was called outside a ThemeManager');
+  return state;
+}
+
+/** The nearest manager above the calling component; a hook, so call it while rendering. */
+ThemeManager.of = useThemeManager;

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { aspectRatioOf } from '../../../platform/assetImage';
+import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
+import { useViewModel } from '../../../platform/viewModel';
+import { OnboardScreenViewModel } from './OnboardScreenViewModel';
+
+const HEADING = 'Solacast Station';
+const TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since the 1500s.";
+const PICTURES = [
+  require('../../../../assets/images/ob1.png'),
+  require('../../../../assets/images/ob2.png'),
+  require('../../../../assets/images/ob3.png'),
+  require('../../../../assets/images/ob4.png'),
+] as number[];
+/** Material grey 500. */
+const DOT_GREY = '#9E9E9E';
+/** The page margins of the pager, taken off the width a picture may fill. */
+const PAGE_MARGIN = 16;
+
+function pageBody(picture: number, screenWidth: number): ReactElement {
+  // The picture asks for the screen's width; the page margins leave it what fits inside them.
+  const width = screenWidth - 2 * PAGE_MARGIN;
+  return (
+    <View style={styles.body}>
+      <View style={styles.gap50} />
+      <Image source={picture} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
+      <View style={styles.gap50} />
+      <Text style={styles.heading}>{HEADING}</Text>
+      <View style={styles.gap20} />
+      <Text style={styles.text}>{TEXT}</Text>
+    </View>
+  );
+}
+
+/** The `_OnboardScreenViewState` of the view: its bound model. */
+function useOnboardScreenViewState(): OnboardScreenViewModel {
+  return useViewModel(() => new OnboardScreenViewModel());
+}
+
+export function OnboardScreenView(): ReactElement {
+  const model = useOnboardScreenViewState();
+  const { pagerHandle } = model;
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const pages: IntroPage[] = PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
+  return (
+    <IntroPager
+      ref={pagerHandle}
+      pages={pages}
+      onDone={() => model.gotoHomeScreen()}
+      nextLabel="Next"
+      doneLabel="Done"
+      activeDotColor={theme.colors.primary}
+      dotColor={DOT_GREY}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', alignSelf: 'stretch' },
+  gap50: { height: 50 },
+  gap20: { height: 20 },
+  heading: { fontSize: 20, fontWeight: '700' },
+  text: { fontSize: 16, fontWeight: '400' },
+});
