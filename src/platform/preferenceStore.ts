@@ -89,7 +89,7 @@ export class PreferenceStore {
   }
 
   /** Points the shared accessor at another device store and forgets the loaded one (tests). */
-  static useBackend(backend: PreferenceBackend): void {
+  static replaceDeviceStore(backend: PreferenceBackend): void {
     PreferenceStore._backend = backend;
     PreferenceStore._shared = null;
   }
