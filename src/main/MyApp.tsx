@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
 import { launchScreen } from '../platform/launchScreen';
@@ -24,7 +24,7 @@ export function MyApp(): ReactElement {
   useLayoutEffect(() => launchScreen.release(), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeManager
           frameBuilder={frameBuilder}
           themeForBrightness={themeForBrightness}

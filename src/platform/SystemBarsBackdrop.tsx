@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
+
+const NO_INSETS: Metrics = {
+  frame: initialWindowMetrics?.frame ?? { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 /**
  * Paints the system bar areas of an edge-to-edge window in `color` and lays the app out
@@ -15,7 +20,7 @@ export function SystemBarsBackdrop({ color, children }: { color: string; childre
         { backgroundColor: color, paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+      <SafeAreaProvider style={styles.fill} initialMetrics={NO_INSETS}>{children}</SafeAreaProvider>
     </View>
   );
 }
