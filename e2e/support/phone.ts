@@ -40,8 +40,8 @@ export async function openPhone(options: { storage?: Record<string, string>; col
   });
   if (options.storage) {
     await context.addInitScript((entries) => {
-      // Only on the first document of the context, so a reload sees what the app stored.
-      if (sessionStorage.getItem('__seeded')) return;
+      // Only on the app's first document, so a reload sees what the app stored since.
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
@@ -88,4 +88,23 @@ export async function goHome(page: Page): Promise<void> {
     await page.waitForTimeout(450);
   }
   await page.getByRole('button', { name: 'Done' }).click();
+}
+
+/** The first painted background behind the element matched by `selector`, as rgb(). */
+export function backgroundBehind(page: Page, selector: string): Promise<string> {
+  return page.evaluate((sel) => {
+    let node = document.querySelector(sel) as HTMLElement | null;
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      node = node.parentElement;
+    }
+    return getComputedStyle(document.body).backgroundColor;
+  }, selector);
+}
+
+/** True for an rgb()/rgba() colour darker than mid-grey. */
+export function isDark(colour: string): boolean {
+  const [r = 255, g = 255, b = 255] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return 0.299 * r + 0.587 * g + 0.114 * b < 128;
 }

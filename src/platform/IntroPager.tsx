@@ -169,7 +169,7 @@ export function IntroPager({
 
   const isLast = page === last;
   return (
-    <View style={styles.pager} onLayout={onLayout}>
+    <View style={styles.pager} onLayout={onLayout} testID="intro-pager">
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.track, { width: width * pages.length }, trackStyle]}>
           {pages.map((item, index) => (

@@ -22,10 +22,10 @@ export const asyncStorageBackend: PreferenceBackend = {
 };
 
 /** Keeps values in memory only: the fallback when the device store cannot be opened. */
-export function createMemoryBackend(initial: Record<string, string> = {}): PreferenceBackend & {
+export function createMemoryBackend(initial: Readonly<Record<string, string | undefined>> = {}): PreferenceBackend & {
   entries: Map<string, string>;
 } {
-  const entries = new Map(Object.entries(initial));
+  const entries = new Map(Object.entries(initial).filter((entry): entry is [string, string] => entry[1] !== undefined));
   return {
     entries,
     async readAll() {

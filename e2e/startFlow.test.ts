@@ -1,0 +1,123 @@
+import {
+  backgroundBehind,
+  isDark,
+  openPhone,
+  PHONE,
+  startBrowser,
+  stopBrowser,
+  storageKey,
+  waitForIntroduction,
+  type PhoneSession,
+} from './support/phone';
+
+const LOGO = '[data-testid="splash-logo"]';
+
+describe('start flow in the browser', () => {
+  let session: PhoneSession | undefined;
+  beforeAll(startBrowser);
+  afterAll(stopBrowser);
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+  });
+
+  it('shows the splash for two seconds, then pages through the introduction to home', async () => {
+    const started = Date.now();
+    session = await openPhone();
+    const { page } = session;
+
+    const logo = page.locator(LOGO);
+    await logo.waitFor({ state: 'visible' });
+    const box = (await logo.boundingBox())!;
+    expect(box.width).toBeCloseTo(PHONE.width / 1.5, 0);
+    const spinner = page.getByRole('progressbar');
+    await expect(spinner.isVisible()).resolves.toBe(true);
+    const spinnerColour = await spinner.evaluate((el) => getComputedStyle(el.querySelector('circle')!).stroke);
+    expect(spinnerColour).toBe('rgb(255, 235, 59)');
+    await session.screenshot('splash');
+
+    await waitForIntroduction(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await expect(logo.count()).resolves.toBe(0);
+
+    const dots = page.getByLabel(/^Page \d of 4$/);
+    for (let n = 1; n <= 4; n += 1) {
+      await expect(dots.getAttribute('aria-label')).resolves.toBe(`Page ${n} of 4`);
+      await page.waitForTimeout(100);
+      await session.screenshot(`introduction-${n}`);
+      if (n < 4) {
+        await page.getByRole('button', { name: 'Next' }).click();
+        await page.waitForTimeout(450);
+      }
+    }
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByText('HomeScreenView', { exact: false }).or(page.getByText('Devedar Song...')).first().waitFor();
+    await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('moves one page for two quick presses of "Next"', async () => {
+    session = await openPhone();
+    const { page } = session;
+    await waitForIntroduction(page);
+    const next = page.getByRole('button', { name: 'Next' });
+    await next.click();
+    await next.click({ force: true });
+    await page.waitForTimeout(600);
+    await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 2 of 4');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pages by finger swipe, bouncing back at either end', async () => {
+    session = await openPhone();
+    const { page } = session;
+    await waitForIntroduction(page);
+    const label = () => page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label');
+    const swipe = async (fromX: number, toX: number) => {
+      const cdp = await page.context().newCDPSession(page);
+      const y = 400;
+      const steps = 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let i = 1; i <= steps; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(800);
+    };
+    await swipe(60, 350);
+    await expect(label()).resolves.toBe('Page 1 of 4');
+    await swipe(350, 60);
+    await expect(label()).resolves.toBe('Page 2 of 4');
+    await swipe(60, 350);
+    await expect(label()).resolves.toBe('Page 1 of 4');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('restores a stored dark preference, and a reload starts at the splash again', async () => {
+    session = await openPhone({ storage: { [storageKey('brightnessPreference')]: '2' } });
+    const { page } = session;
+    await waitForIntroduction(page);
+    expect(isDark(await backgroundBehind(page, '[data-testid="intro-dots"]'))).toBe(true);
+
+    await page.reload();
+    await page.locator(LOGO).waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    expect(isDark(await backgroundBehind(page, LOGO))).toBe(true);
+    await session.screenshot('splash-dark');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('does not return to the splash with the back button', async () => {
+    session = await openPhone();
+    const { page } = session;
+    await waitForIntroduction(page);
+    await page.goBack({ timeout: 3000 }).catch(() => null);
+    await page.waitForTimeout(300);
+    await expect(page.locator(LOGO).count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../../main/MyApp';
+import { RouteNavigator } from '../../platform/routeNavigator';
+import { locator } from '../../service/locator';
+import { setUpTestServices } from '../../testing/testServices';
+import { Routes, StackedRouter } from './appRouter';
+import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
+
+describe('StackedRouter', () => {
+  const router = new StackedRouter();
+  const web = new WebViewScreenArguments('https://example.com/p', 'Privacy Policy');
+
+  it('knows the six routes, and the splash is none of them', () => {
+    expect(router.routeNames).toEqual([
+      '/onboard-screen-view',
+      '/home-screen-view',
+      '/about-view-screen',
+      '/contact-view-screen',
+      '/settings-screen-view',
+      '/web-view-screen',
+    ]);
+    expect(router.generateRoute({ name: '/' })).toBeNull();
+    expect(router.generateRoute({ name: '/home-screen-view/' })).toBeNull();
+  });
+
+  it.each([
+    { name: Routes.onboardScreenView, record: web },
+    { name: Routes.homeScreenView, record: 42 },
+    { name: Routes.settingsScreenView, record: undefined },
+    { name: Routes.aboutViewScreen, record: undefined },
+    { name: Routes.aboutViewScreen, record: new AboutViewScreenArguments() },
+    { name: Routes.contactViewScreen, record: null },
+    { name: Routes.webViewScreen, record: web },
+  ])('generates $name with $record', ({ name, record }) => {
+    expect(router.generateRoute({ name, arguments: record })?.settings.name).toBe(name);
+  });
+
+  it.each([
+    { name: Routes.aboutViewScreen, record: ContactViewScreenArguments.empty },
+    { name: Routes.contactViewScreen, record: web },
+    { name: Routes.webViewScreen, record: undefined },
+    { name: Routes.webViewScreen, record: { url: 'https://example.com', title: 'Look-alike' } },
+  ])('refuses $name with the record $record', ({ name, record }) => {
+    expect(() => router.generateRoute({ name, arguments: record })).toThrow(name);
+  });
+});
+
+describe('RouteNavigator over the route table', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startOnIntroduction(): Promise<RouteNavigator> {
+    await setUpTestServices();
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTime(2000));
+    return locator.get(RouteNavigator);
+  }
+
+  it('pushes nothing for a route that fails, and keeps the current screen', async () => {
+    const navigator = await startOnIntroduction();
+    expect(() => navigator.navigateTo(Routes.webViewScreen)).toThrow('WebViewScreenArguments');
+    expect(() => navigator.navigateTo('/no-such-screen')).toThrow('/no-such-screen');
+    expect(navigator.depth).toBe(1);
+    expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+  });
+
+  it('ignores a push of the route on top and stacks any other', async () => {
+    const navigator = await startOnIntroduction();
+    expect(navigator.navigateTo(Routes.onboardScreenView)).toBeUndefined();
+    expect(navigator.depth).toBe(1);
+    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    expect(navigator.depth).toBe(2);
+    act(() => void navigator.navigateTo(Routes.homeScreenView));
+    expect(navigator.depth).toBe(3);
+  });
+
+  it('settles a push when its page is popped', async () => {
+    const navigator = await startOnIntroduction();
+    let pushed: Promise<unknown> | undefined;
+    act(() => void (pushed = navigator.navigateTo(Routes.contactViewScreen)));
+    const settled = jest.fn();
+    void pushed!.then(settled);
+    await act(async () => {});
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => void navigator.back());
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+  });
+
+  it('clears the stack and shows one page', async () => {
+    const navigator = await startOnIntroduction();
+    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    act(() => navigator.clearStackAndShow(Routes.homeScreenView));
+    expect(navigator.depth).toBe(1);
+    expect(navigator.currentRouteName).toBe(Routes.homeScreenView);
+    expect(navigator.back()).toBe(false);
+    expect(screen.queryByText('Solacast Station')).toBeNull();
+  });
+});

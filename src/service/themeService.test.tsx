@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+import { themeForBrightness } from '../main/appTheme';
+import { createMemoryBackend, PreferenceStore } from '../platform/preferenceStore';
+import { BrightnessPreference, brightnessPreferenceText, ThemeManager, type ThemeManagerState } from './themeService';
+
+function ShowBrightness({ theme }: { theme: MD3Theme }) {
+  return <Text testID="frame">{theme.dark ? 'dark' : 'light'}</Text>;
+}
+
+/** Mounts a manager over a device store holding `stored`, and hands out its state. */
+async function mountManager(stored: Readonly<Record<string, string | undefined>>, platform: 'light' | 'dark' = 'light') {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(platform);
+  const device = createMemoryBackend(stored);
+  PreferenceStore.replaceDeviceStore(device);
+  let state!: ThemeManagerState;
+  function Probe() {
+    state = ThemeManager.of();
+    return null;
+  }
+  render(
+    <ThemeManager
+      frameBuilder={(theme) => (
+        <>
+          <ShowBrightness theme={theme} />
+          <Probe />
+        </>
+      )}
+      themeForBrightness={themeForBrightness}
+      initialPreference={BrightnessPreference.system}
+      restoreOnStart
+    />,
+  );
+  const firstFrame = screen.getByTestId('frame').props.children as string;
+  await act(async () => {});
+  return { device, state, firstFrame, shown: () => screen.getByTestId('frame').props.children as string };
+}
+
+describe('ThemeManager', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { stored: {}, platform: 'light', preference: BrightnessPreference.system, shown: 'light' },
+    { stored: {}, platform: 'dark', preference: BrightnessPreference.system, shown: 'dark' },
+    { stored: { brightnessPreference: '2' }, platform: 'light', preference: BrightnessPreference.dark, shown: 'dark' },
+    { stored: { brightnessPreference: '1' }, platform: 'dark', preference: BrightnessPreference.light, shown: 'light' },
+    { stored: { brightnessPreference: '7' }, platform: 'dark', preference: BrightnessPreference.system, shown: 'dark' },
+    { stored: { brightnessPreference: '-1' }, platform: 'light', preference: BrightnessPreference.system, shown: 'light' },
+    { stored: { brightnessPreference: '"dark"' }, platform: 'light', preference: BrightnessPreference.system, shown: 'light' },
+  ] as const)('restores $stored on a $platform phone as $preference', async ({ stored, platform, preference, shown }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const manager = await mountManager(stored, platform);
+    expect(manager.firstFrame).toBe(platform);
+    expect(manager.state.preference).toBe(preference);
+    expect(manager.shown()).toBe(shown);
+  });
+
+  it('applies a choice at once and stores the last of two quick ones', async () => {
+    const { device, state, shown } = await mountManager({});
+    expect(device.entries.has('brightnessPreference')).toBe(false);
+    let saved!: Promise<unknown>;
+    act(() => {
+      void state.setBrightnessPreference(BrightnessPreference.dark);
+      saved = state.setBrightnessPreference(BrightnessPreference.light);
+    });
+    expect(shown()).toBe('light');
+    await act(() => saved);
+    expect(device.entries.get('brightnessPreference')).toBe('1');
+  });
+
+  it('reads the platform brightness when needed instead of following it', async () => {
+    const { state, shown } = await mountManager({});
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    expect(shown()).toBe('light');
+    await act(() => state.setBrightnessPreference(BrightnessPreference.system));
+    expect(shown()).toBe('dark');
+  });
+
+  it('fails outside a manager', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Outside() {
+      ThemeManager.of();
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow(TypeError);
+  });
+
+  it('writes its preference as the enum does', () => {
+    expect(brightnessPreferenceText(BrightnessPreference.dark)).toBe('BrightnessPreference.dark');
+    expect(brightnessPreferenceText(BrightnessPreference.system)).toBe('BrightnessPreference.system');
+  });
+});
