@@ -100,6 +100,27 @@ describe('start flow in the browser', () => {
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
     session = await openPhone({ storage: { [storageKey('brightnessPreference')]: '2' } });
     const { page } = session;
+    await page.locator(LOGO).waitFor({ state: 'attached' });
+    // The first frame follows the light phone; the stored choice then blends in over 200 ms.
+    const blend = await page.evaluate(
+      (selector) =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const started = performance.now();
+          const sample = () => {
+            let node = document.querySelector(selector) as HTMLElement | null;
+            while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+            const colour = node ? getComputedStyle(node).backgroundColor : '';
+            if (seen[seen.length - 1] !== colour) seen.push(colour);
+            if (performance.now() - started < 1000) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          sample();
+        }),
+      LOGO,
+    );
+    expect(blend.length).toBeGreaterThanOrEqual(3);
+    expect(isDark(blend[blend.length - 1]!)).toBe(true);
     await waitForIntroduction(page);
     expect(isDark(await backgroundBehind(page, '[data-testid="intro-dots"]'))).toBe(true);
 

@@ -44,7 +44,7 @@ describe('the app frame', () => {
     jest.restoreAllMocks();
   });
 
-  it('keeps the whole stack when the brightness changes, blending over 200 ms', async () => {
+  it('keeps the whole stack when the brightness changes', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     await setUpTestServices();
     let manager!: ThemeManagerState;
@@ -81,11 +81,7 @@ describe('the app frame', () => {
       return parseColor(provider.props.theme.colors.background as string)!;
     };
     act(() => void manager.setBrightnessPreference(BrightnessPreference.dark));
-    await act(() => jest.advanceTimersByTime(100));
-    const [midway] = background();
-    expect(midway).toBeLessThan(253);
-    expect(midway).toBeGreaterThan(26);
-    await act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(300));
     expect(background()[0]).toBe(26);
     expect(navigator.depth).toBe(2);
     expect(navigator.currentRouteName).toBe(Routes.aboutViewScreen);
