@@ -4,12 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { launchScreen } from '../platform/launchScreen';
 import { RouteNavigator } from '../platform/routeNavigator';
 import { locator } from '../service/locator';
 import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { AppFrame } from './AppFrame';
 import { themeForBrightness } from './appTheme';
+import { StartAgainPage } from './StartAgainPage';
 
 function frameBuilder(theme: MD3Theme): ReactElement {
   const router = new StackedRouter();
@@ -25,12 +27,14 @@ export function MyApp(): ReactElement {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeManager
-          frameBuilder={frameBuilder}
-          themeForBrightness={themeForBrightness}
-          initialPreference={BrightnessPreference.system}
-          restoreOnStart
-        />
+        <ErrorBoundary fallback={(startAgain) => <StartAgainPage onStartAgain={startAgain} />}>
+          <ThemeManager
+            frameBuilder={frameBuilder}
+            themeForBrightness={themeForBrightness}
+            initialPreference={BrightnessPreference.system}
+            restoreOnStart
+          />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
