@@ -12,6 +12,8 @@ export interface PhoneSession {
   context: BrowserContext;
   /** Uncaught errors and console errors the page reported. */
   errors: string[];
+  /** Console warnings the page logged. */
+  warnings: string[];
   screenshot(name: string): Promise<void>;
 }
 
@@ -48,15 +50,18 @@ export async function openPhone(options: { storage?: Record<string, string>; col
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   await page.goto(appUrl());
   return {
     page,
     context,
     errors,
+    warnings,
     async screenshot(name) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
       await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });

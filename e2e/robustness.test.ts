@@ -1,0 +1,53 @@
+import { openPhone, startBrowser, stopBrowser, storageKey, waitForIntroduction, type PhoneSession } from './support/phone';
+
+describe('bad days in the browser', () => {
+  let session: PhoneSession | undefined;
+  beforeAll(startBrowser);
+  afterAll(stopBrowser);
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+  });
+
+  // A code outside 0 to 2 is a readable integer that means "follow the phone": nothing to report.
+  it.each([
+    { brightness: 'abc', lightMode: 'maybe', unreadable: ['brightnessPreference', 'lightMode'] },
+    { brightness: '"2"', lightMode: '1', unreadable: ['brightnessPreference', 'lightMode'] },
+    { brightness: '7', lightMode: '"true"', unreadable: ['lightMode'] },
+    { brightness: '-1', lightMode: '', unreadable: ['lightMode'] },
+    { brightness: 'true', lightMode: 'null', unreadable: ['brightnessPreference', 'lightMode'] },
+    { brightness: '', lightMode: '{}', unreadable: ['brightnessPreference', 'lightMode'] },
+  ])('starts with brightness $brightness and lightMode $lightMode stored', async ({ brightness, lightMode, unreadable }) => {
+    session = await openPhone({
+      storage: { [storageKey('brightnessPreference')]: brightness, [storageKey('lightMode')]: lightMode },
+    });
+    await waitForIntroduction(session.page);
+    await session.page.getByRole('button', { name: 'Next' }).click();
+    await session.page.getByLabel('Page 2 of 4').waitFor();
+    expect(session.errors).toEqual([]);
+    // Whatever could not be read is said once, not on every read.
+    for (const key of ['brightnessPreference', 'lightMode']) {
+      const said = session.warnings.filter((line) => line.includes(`"${key}"`)).length;
+      expect({ key, said }).toEqual({ key, said: unreadable.includes(key) ? 1 : 0 });
+    }
+  });
+
+  it('runs on its defaults when storage throws on every read and write', async () => {
+    session = await openPhone();
+    await session.context.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('storage is switched off', 'SecurityError');
+      };
+      for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) {
+        Object.defineProperty(Storage.prototype, name, { value: refuse, configurable: true });
+      }
+      Object.defineProperty(Storage.prototype, 'length', { get: refuse, configurable: true });
+    });
+    await session.page.reload();
+    await waitForIntroduction(session.page);
+    await session.page.getByRole('button', { name: 'Next' }).click();
+    await session.page.getByLabel('Page 2 of 4').waitFor();
+    expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(session.errors.some((line) => line.includes('preferences will not be kept'))).toBe(true);
+  });
+});
