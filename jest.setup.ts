@@ -6,3 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// The web view's native module is absent here; its JavaScript side renders as a plain host view.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => {} },
+}));

@@ -6,10 +6,13 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import type { StackedRouter } from '../core/app/appRouter';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
+import { DialogHost, DialogPresenter } from '../platform/dialogPresenter';
 import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
+import { SnackbarHost } from '../platform/snackbarPresenter';
 import { describeApp } from '../platform/systemChrome';
 import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
 import { useThemeTransition } from '../platform/themeTransition';
+import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { navigationThemeFor } from './appTheme';
 import { APP_LOCALE, APP_TITLE, BRAND_RED } from './brand';
@@ -52,6 +55,7 @@ export interface AppFrameProps {
 export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): ReactElement {
   const { navigatorKey, routeObserver } = routeNavigator;
   const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
+  const dialogs = locator.get(DialogPresenter);
 
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
   useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
@@ -73,7 +77,16 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
           }}
         >
           <RouterContext value={router}>
-            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={INITIAL_ROUTE}
+              screenOptions={{ headerShown: false }}
+              // While a dialog is up the back action (system, browser or app bar) leaves every page.
+              screenListeners={{
+                beforeRemove: (e) => {
+                  if (dialogs.isShowing) e.preventDefault();
+                },
+              }}
+            >
               <Stack.Screen name={INITIAL_ROUTE} component={splashScreenView} />
               {router.routes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
@@ -82,6 +95,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
           </RouterContext>
         </NavigationContainer>
       </SystemBarsBackdrop>
+      <SnackbarHost />
+      <DialogHost presenter={dialogs} />
     </PaperProvider>
   );
 }

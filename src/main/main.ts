@@ -4,6 +4,7 @@ import { launchScreen } from '../platform/launchScreen';
 import { mountRoot } from '../platform/rootHost';
 import { setSystemBarColor } from '../platform/systemChrome';
 import { setUpLocator } from '../service/locator';
+import { setupDialogUi } from '../ui/dialog/dialogUi';
 import { BRAND_RED } from './brand';
 import { MyApp } from './MyApp';
 
@@ -13,5 +14,6 @@ export async function main(): Promise<void> {
   // React Native's binding is up before any of our code runs; there is nothing to initialise.
   await launchScreen.hold();
   await setUpLocator();
+  setupDialogUi();
   mountRoot(createElement(MyApp));
 }

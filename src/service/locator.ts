@@ -1,7 +1,9 @@
+import { DialogPresenter } from '../platform/dialogPresenter';
 import { log } from '../platform/log';
 import { PreferenceStore } from '../platform/preferenceStore';
 import { RouteNavigator } from '../platform/routeNavigator';
 import { ServiceLocator } from '../platform/serviceLocator';
+import { SnackbarPresenter } from '../platform/snackbarPresenter';
 
 /** The one registry of the app's services, filled once at start-up. */
 export const locator = new ServiceLocator();
@@ -11,6 +13,8 @@ export async function setUpLocator(): Promise<void> {
   const store = await openPreferenceStore();
   locator.registerSingleton(PreferenceStore, store);
   locator.registerLazySingleton(RouteNavigator, () => new RouteNavigator());
+  locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
+  locator.registerLazySingleton(DialogPresenter, () => new DialogPresenter());
 }
 
 // A store that cannot be opened must not keep the app from starting: it runs on the defaults.

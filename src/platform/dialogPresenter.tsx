@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FadeLayer } from './FadeLayer';
+import { log } from './log';
+import { ViewModelBase } from './viewModel';
+
+/** A key of the builder table: a dialog variant, or `undefined` for a request that names none. */
+export type DialogVariant = string | number | undefined;
+
+/** What a caller hands to the presenter. */
+export interface DialogRequest {
+  readonly variant?: DialogVariant;
+  readonly title?: string;
+  readonly description?: string;
+}
+
+/** What the waiting caller gets back once the dialog is answered. */
+export interface DialogResponse {
+  readonly confirmed: boolean;
+}
+
+export type DialogCompleter = (response: DialogResponse) => void;
+
+/** Builds the layout for a request; its buttons answer through a completer. */
+export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter) => ReactElement;
+
+export type DialogBuilderTable = ReadonlyMap<DialogVariant, DialogBuilder>;
+
+/** One dialog on screen. An answered one stays until it has faded out, but no longer counts. */
+export interface ShownDialog {
+  readonly id: number;
+  readonly layout: ReactElement;
+  readonly closing: boolean;
+}
+
+const TAG = 'DialogPresenter';
+const FADE_MS = 200;
+/** Black at 54 % opacity. */
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** Shows modal dialogs built from its table and hands each caller the answer; its host draws them. */
+export class DialogPresenter extends ViewModelBase {
+  private _builders: DialogBuilderTable = new Map();
+  private _dialogs: readonly ShownDialog[] = [];
+  private readonly _waiting = new Map<number, (response: DialogResponse) => void>();
+  private _lastId = 0;
+
+  /** The dialogs on screen, bottom first; a new array on every change. */
+  get dialogs(): readonly ShownDialog[] {
+    return this._dialogs;
+  }
+
+  /** True while an unanswered dialog is up: the back action is refused meanwhile. */
+  get isShowing(): boolean {
+    return this._dialogs.some((dialog) => !dialog.closing);
+  }
+
+  /** Installs the builder table, replacing the one held. */
+  register(builders: DialogBuilderTable): void {
+    this._builders = builders;
+  }
+
+  /** Shows the dialog for the request's variant; resolves with the answer it is completed with. */
+  show(request: DialogRequest): Promise<DialogResponse> {
+    return new Promise((resolve) => {
+      const builder = this._builders.get(request.variant);
+      if (!builder) throw new Error(`No dialog builder is registered for variant ${String(request.variant)}`);
+      const layout = builder(request, this.complete);
+      this._lastId += 1;
+      const id = this._lastId;
+      this._waiting.set(id, resolve);
+      this._update([...this._dialogs, { id, layout, closing: false }]);
+    });
+  }
+
+  /** Closes the dialog on top and finishes its show request with `response`. */
+  readonly complete = (response: DialogResponse): void => {
+    const top = this._dialogs.findLast((dialog) => !dialog.closing);
+    if (!top) {
+      log.warn(TAG, 'a dialog answer came while no dialog was shown; ignored');
+      return;
+    }
+    this._update(this._dialogs.map((dialog) => (dialog === top ? { ...dialog, closing: true } : dialog)));
+    const resolve = this._waiting.get(top.id);
+    this._waiting.delete(top.id);
+    resolve?.(response);
+  };
+
+  /** The host reports that an answered dialog has faded out. */
+  removeClosed(id: number): void {
+    this._update(this._dialogs.filter((dialog) => dialog.id !== id || !dialog.closing));
+  }
+
+  private _update(dialogs: readonly ShownDialog[]): void {
+    this._dialogs = dialogs;
+    this.notifyListeners();
+  }
+}
+
+/** Draws the presenter's dialogs above every screen; mounted once in the app frame. */
+export function DialogHost({ presenter }: { presenter: DialogPresenter }): ReactElement | null {
+  const subscribe = useCallback((onChange: () => void) => presenter.addListener(onChange), [presenter]);
+  const dialogs = useSyncExternalStore(subscribe, () => presenter.dialogs);
+
+  // Android's back button: consumed while a dialog is up, so neither it nor the screen goes.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => presenter.isShowing);
+    return () => subscription.remove();
+  }, [presenter]);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <Portal>
+      {dialogs.map((dialog) => (
+        <FadeLayer
+          key={dialog.id}
+          leaving={dialog.closing}
+          durationMs={FADE_MS}
+          onHidden={() => presenter.removeClosed(dialog.id)}
+          style={StyleSheet.absoluteFill}
+        >
+          {/* The barrier takes every tap outside the dialog and does nothing with it. */}
+          <View style={styles.barrier} testID="dialog-barrier" />
+          <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
+            <View style={styles.frame} pointerEvents="box-none">
+              <View role="dialog" aria-modal style={styles.panel}>
+                {dialog.layout}
+              </View>
+            </View>
+          </SafeAreaView>
+        </FadeLayer>
+      ))}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BARRIER_COLOR },
+  safeArea: { flex: 1 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  // The layouts draw the panel; the frame only bounds it and keeps it centred.
+  panel: { width: '100%', maxWidth: 560, alignItems: 'center' },
+});

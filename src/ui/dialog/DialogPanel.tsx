@@ -1,0 +1,80 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { BRAND_RED } from '../../main/brand';
+
+const CORNER = 15;
+/** Black at 26 % opacity, between the texts and the buttons and between two buttons. */
+const DIVIDER_COLOR = 'rgba(0, 0, 0, 0.26)';
+const WHITE = '#FFFFFF';
+
+export interface DialogPanelProps {
+  title: string;
+  description: string;
+  titleSize: number;
+  /** The content's width; absent, the panel is as wide as the dialog frame allows. */
+  width?: number;
+  /** The button strip's buttons, side by side. */
+  children: ReactNode;
+}
+
+/** The frame both dialog layouts share: red panel, the two texts, a divider, a 50-high strip. */
+export function DialogPanel({ title, description, titleSize, width, children }: DialogPanelProps): ReactElement {
+  return (
+    <View style={[styles.panel, width === undefined ? styles.fullWidth : { width }]}>
+      <View style={styles.texts}>
+        <Text style={[styles.text, { fontSize: titleSize }]}>{title}</Text>
+        <Text style={[styles.text, styles.description]}>{description}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.strip}>{children}</View>
+    </View>
+  );
+}
+
+/** Which lower corners of the panel a button sits in; its tap highlight is clipped to them. */
+export type ButtonCorners = 'bottomLeft' | 'bottomRight' | 'bottom';
+
+const CORNER_STYLES: Record<ButtonCorners, object> = {
+  bottomLeft: { borderBottomLeftRadius: CORNER },
+  bottomRight: { borderBottomRightRadius: CORNER },
+  bottom: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
+};
+
+/** A button over its whole share of the strip. */
+export function DialogButton({ label, corners, onPress }: { label: string; corners: ButtonCorners; onPress: () => void }): ReactElement {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      rippleColor="rgba(255, 255, 255, 0.32)"
+      style={[styles.button, CORNER_STYLES[corners]]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
+/** Between two buttons of the strip. */
+export function DialogButtonDivider(): ReactElement {
+  return <View style={styles.buttonDivider} />;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: BRAND_RED,
+    borderRadius: CORNER,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  texts: { marginHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8, alignItems: 'center' },
+  text: { color: WHITE },
+  description: { fontSize: 12, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: DIVIDER_COLOR },
+  strip: { height: 50, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { color: WHITE, fontSize: 17, textAlign: 'center' },
+  buttonDivider: { width: 1, backgroundColor: DIVIDER_COLOR },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DialogHost, DialogPresenter, type DialogResponse } from '../../platform/dialogPresenter';
+import { locator } from '../../service/locator';
+import { setUpTestServices } from '../../testing/testServices';
+import { DialogType, dialogTypeText, setupDialogUi } from './dialogUi';
+
+// Android's own back handling, so a back press goes through the listeners as on a phone.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const REQUEST = { title: 'Are you sure?', description: 'You need to clear the Memory!!!' };
+
+async function showDialogHost() {
+  await setUpTestServices();
+  setupDialogUi();
+  const presenter = locator.get(DialogPresenter);
+  render(
+    <PaperProvider>
+      <DialogHost presenter={presenter} />
+    </PaperProvider>,
+  );
+  return presenter;
+}
+
+/** Shows a request and keeps what the caller will get. */
+function ask(presenter: DialogPresenter, variant?: DialogType) {
+  const answer: { response?: DialogResponse } = {};
+  act(() => {
+    void presenter.show({ ...REQUEST, variant }).then((response) => (answer.response = response));
+  });
+  return answer;
+}
+
+describe('the dialog registry', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { key: 'confirmation', variant: DialogType.confirmation, button: 'Confirm', confirmed: true, buttons: ['Cancel', 'Confirm'] },
+    { key: 'confirmation', variant: DialogType.confirmation, button: 'Cancel', confirmed: false, buttons: ['Cancel', 'Confirm'] },
+    { key: 'basic', variant: DialogType.basic, button: 'Ok', confirmed: true, buttons: ['Ok'] },
+    { key: 'no variant', variant: undefined, button: 'Ok', confirmed: true, buttons: ['Ok'] },
+  ])('$key: "$button" answers confirmed $confirmed and closes the dialog', async ({ variant, button, confirmed, buttons }) => {
+    const presenter = await showDialogHost();
+    const answer = ask(presenter, variant);
+    await act(() => jest.advanceTimersByTime(200));
+
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    expect(screen.getByText('You need to clear the Memory!!!')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => {});
+    expect(answer.response).toEqual({ confirmed });
+    expect(presenter.isShowing).toBe(false);
+
+    // It fades out over 200 ms, then leaves the screen.
+    await act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Are you sure?')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('shows the texts the request carries', async () => {
+    const presenter = await showDialogHost();
+    act(() => {
+      void presenter.show({ variant: DialogType.confirmation, title: 'Leave?', description: 'Unsaved changes go.' });
+    });
+    expect(screen.getByText('Leave?')).toBeOnTheScreen();
+    expect(screen.getByText('Unsaved changes go.')).toBeOnTheScreen();
+  });
+
+  it('consumes the back button while a dialog is up, and only then', async () => {
+    const presenter = await showDialogHost();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    const answer = ask(presenter, DialogType.confirmation);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => {});
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(presenter.isShowing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+    expect(answer.response).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+
+  it('answers the dialog on top first', async () => {
+    const presenter = await showDialogHost();
+    const below = ask(presenter, DialogType.confirmation);
+    const above = ask(presenter, DialogType.basic);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => {});
+    expect(above.response).toEqual({ confirmed: true });
+    expect(below.response).toBeUndefined();
+    expect(presenter.isShowing).toBe(true);
+  });
+
+  it('fails a request for a variant it has no builder for', async () => {
+    const presenter = await showDialogHost();
+    await expect(presenter.show({ variant: 'sheet' })).rejects.toThrow('No dialog builder is registered for variant sheet');
+    expect(presenter.isShowing).toBe(false);
+  });
+
+  it.each([
+    [DialogType.basic, 'DialogType.basic'],
+    [DialogType.confirmation, 'DialogType.confirmation'],
+  ])('names %s as %s', (type, text) => {
+    expect(dialogTypeText(type)).toBe(text);
+  });
+});

@@ -1,0 +1,40 @@
+import type { DialogBuilder, DialogBuilderTable, DialogRequest } from '../../platform/dialogPresenter';
+import { DialogPresenter } from '../../platform/dialogPresenter';
+import { locator } from '../../service/locator';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { MessageDialog } from './MessageDialog';
+
+/** The dialog variants a caller can ask the presenter for. */
+export enum DialogType {
+  basic,
+  confirmation,
+}
+
+export function dialogTypeText(type: DialogType): string {
+  return `DialogType.${DialogType[type]}`;
+}
+
+/** Installs the builder table in the presenter; start-up runs it once, before the first screen. */
+export function setupDialogUi(): void {
+  const dialogPresenter = locator.get(DialogPresenter);
+  const answer = (confirmed: boolean) => () => dialogPresenter.complete({ confirmed });
+
+  const messageDialog: DialogBuilder = (request) => (
+    <MessageDialog {...texts(request)} onOk={answer(true)} />
+  );
+  const confirmationDialog: DialogBuilder = (request) => (
+    <ConfirmationDialog {...texts(request)} onConfirm={answer(true)} onCancel={answer(false)} />
+  );
+
+  const builders: DialogBuilderTable = new Map([
+    [undefined, messageDialog],
+    [DialogType.confirmation, confirmationDialog],
+    [DialogType.basic, messageDialog],
+  ]);
+  dialogPresenter.register(builders);
+}
+
+// Each layout shows the texts its request carries.
+function texts(request: DialogRequest): { title: string; description: string } {
+  return { title: request.title ?? '', description: request.description ?? '' };
+}
