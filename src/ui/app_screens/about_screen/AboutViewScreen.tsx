@@ -1,7 +1,96 @@
 import type { ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, List, Surface, Text } from 'react-native-paper';
 
-import { TemporaryScreen } from '../../shared/TemporaryScreen';
+import { AppSettings } from '../../../core/app/appSettings';
+import { useViewModel } from '../../../platform/viewModel';
+import { DrawerPage } from '../../shared/DrawerPage';
+import type { MaterialGlyphName } from '../../shared/glyphs';
+import { AboutViewScreenModel } from './AboutViewScreenModel';
 
-export function AboutViewScreen(): ReactElement {
-  return <TemporaryScreen name="AboutViewScreen" />;
+const LOGO = require('../../../../assets/images/logo.png') as number;
+/** Material grey 500: the raised rows cast a grey shadow, the cards a black one. */
+const ROW_SHADOW = '#9E9E9E';
+
+interface AboutRow {
+  icon: MaterialGlyphName;
+  title: string;
+  subtitle: string;
 }
+
+const CONTACT_ROWS: readonly AboutRow[] = [
+  { icon: 'person', title: 'Company', subtitle: 'Brindlecove' },
+  { icon: 'mail-outline', title: 'Email', subtitle: AppSettings.contactEmail },
+  { icon: 'cloud-circle', title: 'Website', subtitle: AppSettings.webDomain },
+  { icon: 'phone', title: 'Contact Us', subtitle: '+00 000000000' },
+];
+
+const APP_ROWS: readonly AboutRow[] = [
+  { icon: 'star', title: 'Rate the app', subtitle: 'Show your love to us' },
+  { icon: 'share', title: 'Share', subtitle: 'Share with your friends' },
+  // A constant of the page, not the installed build's version.
+  { icon: 'info', title: 'Version', subtitle: '1.0.0' },
+];
+
+/** A card of display-only rows: none takes a tap; every row but the last is raised. */
+function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
+  return (
+    <Card elevation={5} style={styles.card}>
+      <View style={styles.rows}>
+        {rows.map((row, index) => {
+          const raised = index < rows.length - 1;
+          return (
+            <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? styles.raisedRow : undefined}>
+              <List.Item
+                title={row.title}
+                description={row.subtitle}
+                left={({ style }) => <List.Icon icon={row.icon} style={style} />}
+              />
+            </Surface>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+/** The view's `_AboutViewScreenState`: its bound model. */
+function useAboutViewScreenState(): AboutViewScreenModel {
+  return useViewModel(() => new AboutViewScreenModel());
+}
+
+/** Fixed facts about the station and its maker. */
+export function AboutViewScreen(): ReactElement {
+  useAboutViewScreenState();
+  return (
+    <DrawerPage title="About" centerTitle>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card elevation={5} style={styles.card}>
+          <View style={styles.header}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <View style={styles.headerTexts}>
+              <Text style={styles.name}>Velora Radio</Text>
+              <View style={styles.gap10} />
+              <Text style={styles.tagline}>Music is Everything 🎵</Text>
+            </View>
+          </View>
+        </Card>
+        <RowsCard rows={CONTACT_ROWS} />
+        <RowsCard rows={APP_ROWS} />
+      </ScrollView>
+    </DrawerPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 10, gap: 10 },
+  card: { shadowColor: '#000000' },
+  header: { flexDirection: 'row' },
+  logo: { width: 100, height: 100 },
+  headerTexts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { fontSize: 18, fontWeight: '700' },
+  gap10: { height: 10 },
+  tagline: { fontSize: 15 },
+  rows: { gap: 2 },
+  raisedRow: { shadowColor: ROW_SHADOW },
+});

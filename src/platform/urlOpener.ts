@@ -1,0 +1,26 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+/** Hands an address to the system; answers whether it was opened. */
+export interface UrlOpener {
+  open(address: URL): Promise<boolean>;
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * On the phone a web address opens in a browser tab over the app and any other scheme goes to
+ * the app registered for it. Where nothing can open it, the platform call rejects with its own
+ * error, which reaches the caller unchanged.
+ */
+export const urlOpener: UrlOpener = {
+  async open(address) {
+    if (WEB_SCHEMES.has(address.protocol)) {
+      const result = await WebBrowser.openBrowserAsync(address.href);
+      // "locked": another browser tab is still being shown, so this one never opened.
+      return result.type !== WebBrowser.WebBrowserResultType.LOCKED;
+    }
+    await Linking.openURL(address.href);
+    return true;
+  },
+};

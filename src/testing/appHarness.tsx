@@ -1,0 +1,63 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { MyApp } from '../main/MyApp';
+import { RouteNavigator } from '../platform/routeNavigator';
+import { locator } from '../service/locator';
+import { SPLASH_DURATION_MS } from '../ui/authentication_screens/splash_screen/splashScreenViewModel';
+import { setUpTestServices } from './testServices';
+
+/** Lets page transitions and pending effects finish (fake timers). */
+export const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+
+/**
+ * Starts the whole app past the splash and shows `route` alone on the stack (fake timers);
+ * `wrap` may put the app inside something, such as a profiler.
+ */
+export async function startAppOn(
+  route: string,
+  wrap: (app: ReactElement) => ReactElement = (app) => app,
+): Promise<RouteNavigator> {
+  await setUpTestServices();
+  render(wrap(<MyApp />));
+  await settle(SPLASH_DURATION_MS);
+  const navigator = locator.get(RouteNavigator);
+  act(() => navigator.clearStackAndShow(route));
+  await settle();
+  return navigator;
+}
+
+/** The route names on the stack, bottom first. */
+export function stackOf(navigator: RouteNavigator): string[] {
+  return navigator.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+// The drawer hides its panel from accessibility through animated props, which the test renderer
+// never applies, so panel queries include hidden elements and scope to the top screen's panel.
+const hidden = { includeHiddenElements: true } as const;
+
+/** The drawer panel of the screen on top (the stack draws it last). */
+export function topDrawerPanel() {
+  const panels = screen.getAllByTestId('drawer-panel', hidden);
+  return within(panels[panels.length - 1]!);
+}
+
+export function drawerEntry(label: string) {
+  return topDrawerPanel().getByLabelText(label, hidden);
+}
+
+/** The labels of the top screen's drawer entries, in order. */
+export function drawerEntryLabels(): string[] {
+  return topDrawerPanel()
+    .getAllByRole('button', hidden)
+    .map((entry) => String(entry.props.accessibilityLabel));
+}
+
+/** The top screen's drawer button; lower screens' are hidden. */
+export function menuButton() {
+  return screen.getByRole('button', { name: 'Open navigation menu' });
+}
+
+export function isDrawerOpen(): boolean {
+  return menuButton().props.accessibilityState?.expanded === true;
+}
