@@ -1,7 +1,125 @@
-import type { ReactElement } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Surface, Switch, useTheme } from 'react-native-paper';
 
-import { TemporaryScreen } from '../../shared/TemporaryScreen';
+import { AppSettings } from '../../../core/app/appSettings';
+import { runUnawaited } from '../../../platform/log';
+import { useViewModel } from '../../../platform/viewModel';
+import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
+import { DrawerPage } from '../../shared/DrawerPage';
+import { SettingsScreenViewModel } from './SettingsScreenViewModel';
 
-export function SettingsScreenView(): ReactElement {
-  return <TemporaryScreen name="SettingsScreenView" />;
+const TAG = 'SettingsScreen';
+const VERSION = 'V1.0.1';
+
+/** `_SettingsScreenViewState`: the bound model and the theme manager above the screen. */
+function useSettingsScreenViewState() {
+  const model = useViewModel(() => new SettingsScreenViewModel());
+  const themeManager = ThemeManager.of();
+  return { model, themeManager };
 }
+
+// The switches assign the model's properties from their handlers. React's lint treats what a hook
+// returns as frozen, so the assignments live out here, where they run only on a user's flip.
+
+/** The appearance switch: the model stores "lightMode", then the whole app changes brightness. */
+function flipAppearance(model: SettingsScreenViewModel, themeManager: ThemeManagerState, dark: boolean): void {
+  model.toggleSwitchForDark = dark;
+  runUnawaited(TAG, () => themeManager.setBrightnessPreference(dark ? BrightnessPreference.dark : BrightnessPreference.light));
+}
+
+function flipNotifications(model: SettingsScreenViewModel, on: boolean): void {
+  model.toggleSwitch = on;
+}
+
+/** The settings screen: appearance, clear cache, notifications, the two pages, the version. */
+export function SettingsScreenView(): ReactElement {
+  const { model, themeManager } = useSettingsScreenViewState();
+  const { colors } = useTheme();
+  const iconColor = colors.onSurfaceVariant;
+
+  return (
+    <DrawerPage title="Settings">
+      <ScrollView contentContainerStyle={styles.rows}>
+        <SettingsRow
+          elevation={2}
+          title="Day / Light Mode"
+          trailing={
+            <View style={styles.appearance}>
+              <MaterialIcons name="wb-sunny" size={20} color={iconColor} />
+              <Switch
+                value={model.toggleSwitchForDark}
+                onValueChange={(dark) => flipAppearance(model, themeManager, dark)}
+                accessibilityLabel="Day / Light Mode"
+              />
+              <MaterialIcons name="nightlight" size={20} color={iconColor} />
+            </View>
+          }
+        />
+        <SettingsRow
+          elevation={2}
+          title="Clear Cache"
+          trailing={<MaterialIcons name="cleaning-services" size={24} color={iconColor} />}
+          onPress={() => runUnawaited(TAG, () => model.clearCache())}
+        />
+        <SettingsRow
+          elevation={2}
+          title="Notifications"
+          trailing={
+            <Switch
+              value={model.toggleSwitch}
+              onValueChange={(on) => flipNotifications(model, on)}
+              accessibilityLabel="Notifications"
+            />
+          }
+        />
+        <SettingsRow
+          elevation={2}
+          title="Privacy Policy"
+          onPress={() => model.gotoWebbView('Privacy Policy', AppSettings.privacyPolicyUrl)}
+        />
+        <SettingsRow
+          elevation={1}
+          title="Terms and Conditions"
+          onPress={() => model.gotoWebbView('Terms and Conditions', AppSettings.termsAndConditionsUrl)}
+        />
+        <SettingsRow elevation={1} title="Version" subtitle={VERSION} />
+        <SettingsRow elevation={1} title={'Made with \u2764\uFE0F From Brindlecove'} centered />
+      </ScrollView>
+    </DrawerPage>
+  );
+}
+
+interface SettingsRowProps {
+  elevation: 1 | 2;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  /** A row with an action reacts over its whole area; the others do not react at all. */
+  onPress?: () => void;
+  centered?: boolean;
+}
+
+function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered = false }: SettingsRowProps): ReactElement {
+  return (
+    <Surface elevation={elevation} style={styles.row}>
+      <List.Item
+        title={title}
+        description={subtitle}
+        titleStyle={centered ? styles.centered : undefined}
+        right={trailing === undefined ? undefined : () => <View style={styles.trailing}>{trailing}</View>}
+        onPress={onPress}
+        role={onPress ? 'button' : undefined}
+      />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 1 },
+  row: { shadowColor: 'grey' },
+  appearance: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  trailing: { justifyContent: 'center' },
+  centered: { textAlign: 'center' },
+});

@@ -1,7 +1,38 @@
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { TemporaryScreen } from '../../shared/TemporaryScreen';
+import { RouteNavigator } from '../../../platform/routeNavigator';
+import { useViewModel } from '../../../platform/viewModel';
+import { WebPageController } from '../../../platform/webPageController';
+import { WebPageView } from '../../../platform/WebPageView';
+import { locator } from '../../../service/locator';
+import { WebViewScreenModel } from './WebViewScreenModel';
 
-export function WebViewScreen({ title }: { url: string; title: string }): ReactElement {
-  return <TemporaryScreen name={`WebViewScreen: ${title}`} />;
+export interface WebViewScreenProps {
+  url: string;
+  title: string;
 }
+
+/** `_WebViewScreenState`: the bound model, with a web view of its own, loading `url` once. */
+function useWebViewScreenState(url: string): WebViewScreenModel {
+  return useViewModel(() => new WebViewScreenModel(new WebPageController()), {
+    onViewModelReady: (model) => model.loadUrl(url),
+  });
+}
+
+/** One web page inside the app under the caller's title; the arrow leaves, whatever was followed. */
+export function WebViewScreen({ url, title }: WebViewScreenProps): ReactElement {
+  const model = useWebViewScreenState(url);
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={() => locator.get(RouteNavigator).back()} />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <WebPageView controller={model.webPageController} accessibilityLabel={title} style={styles.page} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackbarHost, SnackbarPresenter, SnackbarStage } from './snackbarPresenter';
+
+function renderHost() {
+  const stage = new SnackbarStage();
+  render(
+    <PaperProvider>
+      <SnackbarHost stage={stage} />
+    </PaperProvider>,
+  );
+  return new SnackbarPresenter(stage);
+}
+
+describe('the snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message for its time, then fades it out', async () => {
+    const presenter = renderHost();
+    act(() => presenter.show({ message: 'Memory Released!!!', durationMs: 2000 }));
+    await act(() => jest.advanceTimersByTime(1990));
+    expect(screen.getByText('Memory Released!!!')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(20));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Memory Released!!!')).toBeNull();
+  });
+
+  it('draws white, light, 14-point text on dark grey and passes taps to the handler', () => {
+    const presenter = renderHost();
+    const onTap = jest.fn();
+    act(() => presenter.show({ message: 'Saved', durationMs: 2000, onTap }));
+    expect(StyleSheet.flatten(screen.getByText('Saved').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontWeight: '300',
+    });
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor).toBe('#424242');
+    fireEvent.press(screen.getByRole('alert'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new message replaces the one shown and gets its own full time', async () => {
+    const presenter = renderHost();
+    act(() => presenter.show({ message: 'First', durationMs: 2000 }));
+    await act(() => jest.advanceTimersByTime(1500));
+    act(() => presenter.show({ message: 'Second', durationMs: 2000 }));
+    expect(screen.queryByText('First')).toBeNull();
+
+    await act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { Routes } from '../../../core/app/appRouter';
+import { WebViewScreenArguments } from '../../../core/app/routeArguments';
+import { DialogPresenter } from '../../../platform/dialogPresenter';
+import { runUnawaited } from '../../../platform/log';
+import { PreferenceStore } from '../../../platform/preferenceStore';
+import { RouteNavigator } from '../../../platform/routeNavigator';
+import { SnackbarPresenter } from '../../../platform/snackbarPresenter';
+import { ViewModelBase } from '../../../platform/viewModel';
+import { locator } from '../../../service/locator';
+import { PreferenceKeys } from '../../../service/themeService';
+import { DialogType } from '../../dialog/dialogUi';
+
+const TAG = 'SettingsScreen';
+export const MEMORY_RELEASED_MS = 2000;
+
+/** Holds the two switch positions and performs the settings screen's actions. */
+export class SettingsScreenViewModel extends ViewModelBase {
+  private _toggleSwitch = false;
+  private _toggleSwitchForDark = true;
+  readonly dialogPresenter = locator.get(DialogPresenter);
+  readonly snackbarPresenter = locator.get(SnackbarPresenter);
+  readonly routeNavigator = locator.get(RouteNavigator);
+  readonly preferenceStore = locator.get(PreferenceStore);
+
+  constructor() {
+    super();
+    this._toggleSwitchForDark = this.preferenceStore.getBool(PreferenceKeys.lightMode) === true;
+    this.notifyListeners();
+  }
+
+  /** The "Notifications" switch; kept in memory only, for as long as the screen is shown. */
+  get toggleSwitch(): boolean {
+    return this._toggleSwitch;
+  }
+
+  set toggleSwitch(value: boolean) {
+    this._toggleSwitch = value;
+    this.notifyListeners();
+  }
+
+  /** The "Day / Light Mode" switch: on is dark. Mirrors the stored "lightMode". */
+  get toggleSwitchForDark(): boolean {
+    return this._toggleSwitchForDark;
+  }
+
+  set toggleSwitchForDark(value: boolean) {
+    this._toggleSwitchForDark = value;
+    runUnawaited(TAG, () => this.preferenceStore.setBool(PreferenceKeys.lightMode, value));
+    this.notifyListeners();
+  }
+
+  /** Asks for confirmation and answers "Memory Released!!!"; nothing is actually deleted. */
+  async clearCache(): Promise<void> {
+    const response = await this.dialogPresenter.show({
+      variant: DialogType.confirmation,
+      title: 'Are you sure?',
+      description: 'You need to clear the Memory!!!',
+    });
+    if (!response.confirmed) return;
+    this.snackbarPresenter.show({ message: 'Memory Released!!!', durationMs: MEMORY_RELEASED_MS, onTap: () => {} });
+  }
+
+  gotoWebbView(title: string, url: string): void {
+    this.routeNavigator.navigateTo(Routes.webViewScreen, new WebViewScreenArguments(url, title));
+  }
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { Routes } from '../../../core/app/appRouter';
+import { AppSettings } from '../../../core/app/appSettings';
+import { themeForBrightness } from '../../../main/appTheme';
+import { MyApp } from '../../../main/MyApp';
+import { DialogPresenter } from '../../../platform/dialogPresenter';
+import { RouteNavigator } from '../../../platform/routeNavigator';
+import { locator } from '../../../service/locator';
+import { setUpTestServices } from '../../../testing/testServices';
+import { setupDialogUi } from '../../dialog/dialogUi';
+
+// Android's own back handling, so a back press goes through the listeners as on a phone.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const appearanceSwitch = () => screen.getByRole('switch', { name: 'Day / Light Mode' });
+const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
+/** The colour the list rows draw their titles in: the theme's text colour. */
+const rowTextColor = () => StyleSheet.flatten(screen.getByText('Version').props.style).color;
+
+const settle = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
+
+/** Starts the app as `main` does, waits out the splash, then pushes settings as the drawer does. */
+async function openSettings(stored: Record<string, string> = {}) {
+  const services = await setUpTestServices(stored);
+  setupDialogUi();
+  render(<MyApp />);
+  await settle(2100);
+  const navigator = locator.get(RouteNavigator);
+  act(() => void navigator.navigateTo(Routes.settingsScreenView));
+  await settle();
+  return { ...services, navigator, dialogs: locator.get(DialogPresenter) };
+}
+
+describe('settings screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('lists the seven rows; only clear cache and the two pages react to a tap', async () => {
+    await openSettings();
+    const titles = [
+      'Day / Light Mode',
+      'Clear Cache',
+      'Notifications',
+      'Privacy Policy',
+      'Terms and Conditions',
+      'Version',
+      'Made with \u2764\uFE0F From Brindlecove',
+    ];
+    const positions = titles.map((title) => screen.getByText(title)).map((node) => screen.root.findAll(() => true).indexOf(node));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(screen.getByText('V1.0.1')).toBeOnTheScreen();
+
+    for (const title of ['Clear Cache', 'Privacy Policy', 'Terms and Conditions']) {
+      expect(screen.getByRole('button', { name: new RegExp(title) })).toBeOnTheScreen();
+    }
+    for (const title of ['Day / Light Mode', 'Notifications', 'Version', 'Made with']) {
+      expect(screen.queryByRole('button', { name: new RegExp(title) })).toBeNull();
+    }
+  });
+
+  it('the appearance switch stands on after a first start, and flips the whole app between dark and light', async () => {
+    const { store, device } = await openSettings();
+    const light = themeForBrightness('light').colors.onSurface;
+    const dark = themeForBrightness('dark').colors.onSurface;
+    expect(appearanceSwitch().props.value).toBe(true);
+    expect(rowTextColor()).toBe(light);
+
+    fireEvent(appearanceSwitch(), 'valueChange', false);
+    await settle();
+    expect(rowTextColor()).toBe(light);
+    expect([store.getBool('lightMode'), store.getInt('brightnessPreference')]).toEqual([false, 1]);
+
+    fireEvent(appearanceSwitch(), 'valueChange', true);
+    await settle();
+    expect(appearanceSwitch().props.value).toBe(true);
+    expect(rowTextColor()).toBe(dark);
+    expect(Object.fromEntries(device.entries)).toEqual({ lightMode: 'true', brightnessPreference: '2' });
+  });
+
+  it('the notifications switch flips in memory only and is off on the next visit', async () => {
+    const { navigator, device } = await openSettings();
+    fireEvent(notificationsSwitch(), 'valueChange', true);
+    expect(notificationsSwitch().props.value).toBe(true);
+    expect([...device.entries.keys()]).toEqual(['lightMode']);
+
+    act(() => void navigator.back());
+    await settle();
+    act(() => void navigator.navigateTo(Routes.settingsScreenView));
+    await settle();
+    expect(notificationsSwitch().props.value).toBe(false);
+  });
+
+  it('"Clear Cache" holds its dialog against every back action; only "Confirm" releases the memory', async () => {
+    const { navigator, dialogs } = await openSettings();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    fireEvent.press(screen.getByText('Clear Cache'));
+    await settle(300);
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => void navigator.back());
+    await settle();
+    expect(dialogs.isShowing).toBe(true);
+    expect(navigator.currentRouteName).toBe(Routes.settingsScreenView);
+    expect(navigator.depth).toBe(2);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle(300);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.queryByText('Memory Released!!!')).toBeNull();
+
+    fireEvent.press(screen.getByText('Clear Cache'));
+    await settle(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {});
+    expect(screen.getByText('Memory Released!!!')).toBeOnTheScreen();
+    await settle(1990);
+    expect(screen.getByText('Memory Released!!!')).toBeOnTheScreen();
+    await settle(20);
+    await settle(300);
+    expect(screen.queryByText('Memory Released!!!')).toBeNull();
+
+    // With the dialog gone the back action works again.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it.each([
+    ['Privacy Policy', AppSettings.privacyPolicyUrl],
+    ['Terms and Conditions', AppSettings.termsAndConditionsUrl],
+  ])('"%s" opens its page in the app; the back arrow returns with both switches as they were', async (title, url) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = await openSettings({ lightMode: 'false' });
+    fireEvent(notificationsSwitch(), 'valueChange', true);
+    fireEvent.press(screen.getByText(title));
+    await settle();
+    expect(navigator.currentRouteName).toBe(Routes.webViewScreen);
+    expect(screen.UNSAFE_getByType('RNCWebView' as never).props.source.uri).toBe(url);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(navigator.currentRouteName).toBe(Routes.settingsScreenView);
+    expect(appearanceSwitch().props.value).toBe(false);
+    expect(notificationsSwitch().props.value).toBe(true);
+  });
+});
