@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, Surface, Text } from 'react-native-paper';
+import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
 import { useViewModel } from '../../../platform/viewModel';
@@ -34,22 +34,21 @@ const APP_ROWS: readonly AboutRow[] = [
 
 /** A card of display-only rows: none takes a tap; every row but the last is raised. */
 function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
+  const { roundness } = useTheme();
   return (
-    <Card elevation={5} style={styles.card}>
-      <View style={styles.rows}>
-        {rows.map((row, index) => {
-          const raised = index < rows.length - 1;
-          return (
-            <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? styles.raisedRow : undefined}>
-              <List.Item
-                title={row.title}
-                description={row.subtitle}
-                left={({ style }) => <List.Icon icon={row.icon} style={style} />}
-              />
-            </Surface>
-          );
-        })}
-      </View>
+    <Card elevation={5} style={styles.card} contentStyle={[styles.rows, { borderRadius: 3 * roundness }]}>
+      {rows.map((row, index) => {
+        const raised = index < rows.length - 1;
+        return (
+          <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? styles.raisedRow : undefined}>
+            <List.Item
+              title={row.title}
+              description={row.subtitle}
+              left={({ style }) => <List.Icon icon={row.icon} style={style} />}
+            />
+          </Surface>
+        );
+      })}
     </Card>
   );
 }
@@ -91,6 +90,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700' },
   gap10: { height: 10 },
   tagline: { fontSize: 15 },
-  rows: { gap: 2 },
+  // The rows' surfaces keep to the card's rounded corners (Material 3 cards round by 3 × roundness).
+  rows: { gap: 2, overflow: 'hidden' },
   raisedRow: { shadowColor: ROW_SHADOW },
 });

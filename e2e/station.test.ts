@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+
+import { AppSettings } from '../src/core/app/appSettings';
+import { goHome, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './support/phone';
+
+const BRIGHTNESSES = [
+  { name: 'light', storage: {} },
+  { name: 'dark', storage: { [storageKey('brightnessPreference')]: '2' } },
+];
+
+/** The drawer slides in and out over 0.3 s. */
+const DRAWER_MS = 400;
+
+async function openHome(storage: Record<string, string>): Promise<PhoneSession> {
+  const session = await openPhone({ storage });
+  await goHome(session.page);
+  await session.page.getByText('Devedar Song...').waitFor();
+  // Let the pushed page's transition and the icon fonts settle.
+  await session.page.waitForTimeout(500);
+  return session;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'About Us' }).waitFor();
+  await page.waitForTimeout(DRAWER_MS);
+}
+
+/** The band's turn in radians and the page's clock, read in one go. */
+function readBand(page: Page): Promise<{ angle: number; at: number }> {
+  return page.getByTestId('home-band').evaluate((band) => {
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(band).transform);
+    return { angle: Math.atan2(matrix.b, matrix.a), at: performance.now() };
+  });
+}
+
+/** The turn from `a` to `b`, taken the short way round. */
+function turnBetween(a: number, b: number): number {
+  const turn = (b - a) % (2 * Math.PI);
+  if (turn > Math.PI) return turn - 2 * Math.PI;
+  if (turn <= -Math.PI) return turn + 2 * Math.PI;
+  return turn;
+}
+
+describe('station screens in the browser', () => {
+  let session: PhoneSession | undefined;
+  beforeAll(startBrowser);
+  afterAll(stopBrowser);
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+  });
+
+  it.each(BRIGHTNESSES)('leads from home to about and settings, and back twice home ($name)', async ({ name, storage }) => {
+    session = await openHome(storage);
+    const { page } = session;
+    await session.screenshot(`home-idle-${name}`);
+
+    await openDrawer(page);
+    await expect(page.getByText('Single Velora Radio').isVisible()).resolves.toBe(true);
+    await session.screenshot(`drawer-${name}`);
+
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await page.getByRole('heading', { name: 'About' }).waitFor();
+    await page.getByText('Rate the app').waitFor();
+    await page.waitForTimeout(500);
+    await session.screenshot(`about-${name}`);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    // The settings screen, or the page that stands for it until it is built.
+    const settings = page.getByRole('heading', { name: 'Settings' }).or(page.getByText('SettingsScreenView'));
+    await settings.waitFor();
+
+    // Each screen's drawer was left open, so each comes back with it open.
+    await page.goBack();
+    await settings.waitFor({ state: 'detached' });
+    await expect(page.getByText('Rate the app').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'About Us' }).isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await page.getByText('Rate the app').waitFor({ state: 'detached' });
+    await expect(page.getByText('Devedar Song...').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'About Us' }).isVisible()).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each(BRIGHTNESSES)('turns the band at 2.1 rad/s while playing and holds it on pause ($name)', async ({ name, storage }) => {
+    session = await openHome(storage);
+    const { page } = session;
+    expect((await readBand(page)).angle).toBe(0);
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.waitForTimeout(200);
+    const first = await readBand(page);
+    await page.waitForTimeout(1000);
+    const second = await readBand(page);
+    const rate = turnBetween(first.angle, second.angle) / ((second.at - first.at) / 1000);
+    expect(rate).toBeGreaterThan(1.95);
+    expect(rate).toBeLessThan(2.25);
+    await session.screenshot(`home-spinning-${name}`);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await page.waitForTimeout(100);
+    const held = await readBand(page);
+    expect(held.angle).not.toBe(0);
+    await page.waitForTimeout(1000);
+    expect((await readBand(page)).angle).toBeCloseTo(held.angle, 5);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('hands each web entry its address in a new tab, and the app goes on', async () => {
+    session = await openHome({});
+    const { page, context } = session;
+    // The outside world is not reached: every page the tabs ask for is answered here.
+    await context.route(/^https:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
+    await openDrawer(page);
+
+    const entries = [
+      { label: 'Facebook', url: AppSettings.facebookUrl },
+      { label: 'Instagram', url: AppSettings.instagramUrl },
+      { label: 'Twitter', url: AppSettings.twitterUrl },
+      { label: 'Website', url: AppSettings.websiteUrl },
+    ];
+    for (const { label, url } of entries) {
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: label }).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect({ label, url: tab.url(), opener: await tab.evaluate(() => window.opener === null) }).toEqual({
+        label,
+        url,
+        opener: true,
+      });
+      await tab.close();
+    }
+
+    // Still on home with the drawer open, and it still leads on.
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await page.getByRole('heading', { name: 'About' }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
