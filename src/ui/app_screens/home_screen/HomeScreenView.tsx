@@ -51,6 +51,7 @@ function startRotation(animationController: SharedValue<number>): void {
   animationController.set(
     withSequence(
       withTiming(1, { ...linear, duration: (1 - from) * ROTATION_PERIOD_MS }),
+      // `withRepeat` starts every lap from the value it began at, so it must begin at 0.
       withTiming(0, { duration: 0 }),
       withRepeat(withTiming(1, { ...linear, duration: ROTATION_PERIOD_MS }), -1),
     ),
@@ -72,6 +73,8 @@ export function useHomeScreenViewState(): { model: HomeScreenViewModel; animatio
   const animationController = useSharedValue(0);
   const { isPlaying } = model;
 
+  // Only a change of the flag moves the controller: restarting a running one from where it stands
+  // would change nothing, so other renders (a turned window) leave it alone.
   useEffect(() => {
     if (isPlaying) startRotation(animationController);
     else stopRotation(animationController);
