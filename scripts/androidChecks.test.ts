@@ -1,0 +1,249 @@
+import {
+  ALLOWED_PERMISSIONS,
+  BRAND,
+  checkAppName,
+  checkHermesBundle,
+  checkLaunchScreen,
+  checkPackageId,
+  checkPermissions,
+  checkSystemBars,
+  type FileHead,
+  type LibraryManifest,
+  type ResourceFiles,
+} from './androidChecks';
+
+/** `text` with `from` replaced; throws when `from` is absent, so a fixture's fault is never a no-op. */
+function swap(text: string, from: string, to: string): string {
+  if (!text.includes(from)) throw new Error(`fixture has no ${from}`);
+  return text.replace(from, to);
+}
+
+// Trimmed from what `expo prebuild` writes for this app.
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <application android:name=".MainApplication" android:label="@string/app_name" android:theme="@style/AppTheme">
+    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+const FILE_SYSTEM: LibraryManifest = {
+  library: 'expo-file-system',
+  xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <uses-permission android:name="android.permission.INTERNET"/>
+    <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" />
+    <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" />
+  </manifest>`,
+};
+
+const STRINGS = `<resources>
+  <string name="app_name">Velora Radio</string>
+  <string name="expo_splash_screen_resize_mode" translatable="false">contain</string>
+</resources>`;
+
+const STYLES = `<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+    <item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>
+    <item name="android:statusBarColor">@android:color/transparent</item>
+    <item name="android:navigationBarColor">@android:color/transparent</item>
+    <item name="android:windowBackground">@color/activityBackground</item>
+  </style>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`;
+
+const COLORS = `<resources>
+  <color name="splashscreen_background">#F6393D</color>
+  <color name="colorPrimary">#023c69</color>
+  <color name="activityBackground">#F6393D</color>
+</resources>`;
+
+const FILES: ResourceFiles = { manifest: MANIFEST, styles: STYLES, colors: COLORS, nightColors: '<resources/>' };
+
+const PNG_HEAD = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** One problem for each pattern, in order; no patterns, no problems. */
+function expectProblems(problems: string[], patterns: RegExp[]) {
+  expect(problems).toHaveLength(patterns.length);
+  patterns.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+}
+
+const LOGOS: FileHead[] = ['mdpi', 'xxxhdpi'].map((density) => ({
+  path: `drawable-${density}/splashscreen_logo.png`,
+  size: 40_000,
+  head: PNG_HEAD,
+}));
+
+describe('checkPermissions', () => {
+  const cases: [string, string, LibraryManifest[], RegExp[]][] = [
+    ['the generated manifest with the file system library', MANIFEST, [FILE_SYSTEM], []],
+    [
+      'a permission the app adds',
+      swap(MANIFEST, '<application', '<uses-permission android:name="android.permission.CAMERA"/><application'),
+      [],
+      [/^CAMERA is asked for by the app;/],
+    ],
+    [
+      "a library's permission that app.json does not block",
+      swap(MANIFEST, '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>', ''),
+      [FILE_SYSTEM],
+      [/^READ_EXTERNAL_STORAGE is asked for by expo-file-system;/],
+    ],
+    [
+      'the same permission from two libraries, named once with both',
+      MANIFEST,
+      ['a-lib', 'b-lib'].map((library) => ({
+        library,
+        xml: '<uses-permission-sdk-23 android:name="android.permission.VIBRATE" />',
+      })),
+      [/^VIBRATE is asked for by a-lib, b-lib;/],
+    ],
+    [
+      'a commented-out permission',
+      swap(MANIFEST, '<application', '<!-- <uses-permission android:name="android.permission.CAMERA"/> --><application'),
+      [],
+      [],
+    ],
+  ];
+  it.each(cases)('%s', (_, manifest, libraries, expected) => {
+    expectProblems(checkPermissions(manifest, libraries, ALLOWED_PERMISSIONS), expected);
+  });
+});
+
+describe('checkAppName and checkPackageId', () => {
+  const names: [string, string, string, RegExp[]][] = [
+    ['the generated strings', MANIFEST, STRINGS, []],
+    ['a wrong name', MANIFEST, swap(STRINGS, 'Velora Radio', 'velora-radio'), [/^the app is named "velora-radio"/]],
+    [
+      'a label naming a string that is missing',
+      swap(MANIFEST, '@string/app_name', '@string/title'),
+      STRINGS,
+      [/^strings.xml has no title/],
+    ],
+    ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
+  ];
+  it.each(names)('app name: %s', (_, manifest, strings, expected) => {
+    expectProblems(checkAppName(manifest, strings, BRAND.appName), expected);
+  });
+
+  const ids: [string, string, RegExp[]][] = [
+    ['Groovy', "namespace 'com.brindlecove.veloraradio'\n  defaultConfig {\n    applicationId 'com.brindlecove.veloraradio'", []],
+    ['Kotlin DSL', 'namespace = "com.brindlecove.veloraradio"\n    applicationId = "com.brindlecove.veloraradio"', []],
+    [
+      "the template's id",
+      "namespace 'com.veloraradio'\n    applicationId 'com.veloraradio'",
+      [/^applicationId is com.veloraradio, not/, /^namespace is com.veloraradio, not/],
+    ],
+    ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
+  ];
+  it.each(ids)('package id: %s', (_, gradle, expected) => {
+    expectProblems(checkPackageId(gradle, BRAND.packageId), expected);
+  });
+});
+
+describe('checkLaunchScreen', () => {
+  const cases: [string, Partial<ResourceFiles>, FileHead[], RegExp[]][] = [
+    ['the generated files', {}, LOGOS, []],
+    ['the same red written #FFF6393D', { colors: swap(COLORS, '#F6393D</color>', '#fff6393d</color>') }, LOGOS, []],
+    [
+      'a wrong background',
+      { colors: swap(COLORS, '#F6393D', '#FFFFFF') },
+      LOGOS,
+      [/windowSplashScreenBackground \(@color\/splashscreen_background\) is #FFFFFF, not #F6393D/],
+    ],
+    [
+      'another background in dark mode',
+      { nightColors: '<resources><color name="splashscreen_background">#000000</color></resources>' },
+      LOGOS,
+      [/is #000000 in dark mode, not #F6393D/],
+    ],
+    [
+      'no logo in the theme',
+      { styles: swap(STYLES, '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>', '') },
+      LOGOS,
+      [/shows no logo/],
+    ],
+    ['a logo without an image', {}, [], [/@drawable\/splashscreen_logo has no image file/]],
+    ['an empty logo', {}, [{ ...LOGOS[0]!, size: 0 }], [/drawable-mdpi\/splashscreen_logo.png is empty/]],
+    ['a logo that is no PNG', {}, [{ ...LOGOS[0]!, head: new Uint8Array(8) }], [/is not a PNG/]],
+    [
+      'a launcher activity without the launch theme',
+      { manifest: swap(MANIFEST, ' android:theme="@style/Theme.App.SplashScreen"', '') },
+      LOGOS,
+      [/no launch screen theme/],
+    ],
+  ];
+  it.each(cases)('%s', (_, change, logos, expected) => {
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND.red), expected);
+  });
+});
+
+describe('checkSystemBars', () => {
+  const parentStyle =
+    '<style name="Base"><item name="android:statusBarColor">#00FF00</item>' +
+    '<item name="android:navigationBarColor">#000000</item></style>';
+  const cases: [string, Partial<ResourceFiles>, RegExp[]][] = [
+    ['the generated files', {}, []],
+    [
+      'a white window behind the transparent bars',
+      { colors: swap(COLORS, '"activityBackground">#F6393D', '"activityBackground">#FFFFFF') },
+      [/android:windowBackground .* is #FFFFFF, not #F6393D/],
+    ],
+    [
+      'a dark-mode window in another colour',
+      { nightColors: '<resources><color name="activityBackground">#121212</color></resources>' },
+      [/is #121212 in dark mode/],
+    ],
+    [
+      'a black navigation bar',
+      { styles: swap(STYLES, 'navigationBarColor">@android:color/transparent', 'navigationBarColor">#000000') },
+      [/android:navigationBarColor \(#000000\) is #000000, not transparent or #F6393D/],
+    ],
+    [
+      'a colour name with no colour',
+      { colors: swap(COLORS, 'activityBackground', 'windowColor') },
+      [/\(@color\/activityBackground\) names no colour, not #F6393D/],
+    ],
+    [
+      'the navigation bar contrast scrim left on',
+      { styles: swap(STYLES, '<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>', '') },
+      [/enforceNavigationBarContrast on/],
+    ],
+    [
+      'a bar colour inherited from a parent style, another overridden',
+      {
+        styles: swap(
+          swap(STYLES, '<item name="android:statusBarColor">@android:color/transparent</item>', ''),
+          'parent="Theme.AppCompat.DayNight.NoActionBar">',
+          'parent="Base">',
+        ).replace('</resources>', `${parentStyle}</resources>`),
+      },
+      [/android:statusBarColor \(#00FF00\)/],
+    ],
+  ];
+  it.each(cases)('%s', (_, change, expected) => {
+    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND.red), expected);
+  });
+});
+
+describe('checkHermesBundle', () => {
+  const hermes = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 0x62]);
+  const plainJs = new TextEncoder().encode('var __BUNDLE_START_TIME__');
+  const cases: [string, FileHead[], RegExp[]][] = [
+    ['a Hermes bundle', [{ path: 'index-1.hbc', size: 4_000_000, head: hermes }], []],
+    ['a JavaScript bundle only', [{ path: 'index-1.js', size: 9_000_000, head: plainJs }], [/no Hermes bytecode bundle/]],
+    ['an empty bundle', [{ path: 'index-1.hbc', size: 0, head: new Uint8Array(16) }], [/^index-1.hbc is empty/]],
+    ['JavaScript named .hbc', [{ path: 'index-1.hbc', size: 9_000_000, head: plainJs }], [/is not Hermes bytecode/]],
+  ];
+  it.each(cases)('%s', (_, bundles, expected) => {
+    expectProblems(checkHermesBundle(bundles), expected);
+  });
+});

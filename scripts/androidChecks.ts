@@ -1,0 +1,227 @@
+/**
+ * Checks over the native project that `expo prebuild` makes from app.json. Each one is a pure
+ * function of the generated files' text and returns its problems (none means it passes), so a
+ * fault can be shown with a small fixture; scripts/check-android.mjs reads the files and reports.
+ */
+
+export const BRAND = {
+  appName: 'Velora Radio',
+  packageId: 'com.brindlecove.veloraradio',
+  red: '#F6393D',
+} as const;
+
+/**
+ * What the release build may ask for. Among the installed libraries' manifests
+ * (node_modules/x/android/src/main/AndroidManifest.xml) only expo-file-system's declares any:
+ * INTERNET, and READ/WRITE_EXTERNAL_STORAGE up to API 32, which app.json blocks because the app
+ * keeps nothing on shared storage. The others (expo-*, async-storage, react-native-webview,
+ * -screens, -gesture-handler, -reanimated, -worklets, -safe-area-context) declare none.
+ * INTERNET stays: the privacy policy and terms load from https pages in the web view.
+ * The debug manifests' SYSTEM_ALERT_WINDOW (the dev menu overlay) never reaches a release build.
+ */
+export const ALLOWED_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
+
+export type LibraryManifest = { library: string; xml: string };
+export type FileHead = { path: string; size: number; head: Uint8Array };
+export type ResourceFiles = {
+  manifest: string;
+  styles: string;
+  colors: string;
+  /** values-night/colors.xml, where dark mode may swap a colour */
+  nightColors?: string;
+};
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** The file magic of Hermes bytecode, 0x1F1903C103BC1FC6 stored little-endian. */
+const HERMES_MAGIC = [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f];
+
+function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
+  return prefix.every((byte, i) => bytes[i] === byte);
+}
+
+type XmlElement = { attrs: Record<string, string>; text: string };
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function decode(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name] ?? whole;
+    return String.fromCodePoint(name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)));
+  });
+}
+
+/** The `tag` elements of a generated XML file: enough XML for files that prebuild writes. */
+function elementsOf(xml: string, tag: string): XmlElement[] {
+  const source = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const element = new RegExp(`<${tag}(\\s[^>]*?)?(?:/>|>([\\s\\S]*?)</${tag}\\s*>)`, 'g');
+  return [...source.matchAll(element)].map(([, attrText = '', text = '']) => {
+    const attrs: Record<string, string> = {};
+    for (const [, name, double, single] of attrText.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+      attrs[name!] = decode(double ?? single ?? '');
+    }
+    return { attrs, text: text.includes('<') ? text : decode(text.trim()) };
+  });
+}
+
+const short = (permission: string) => permission.replace(/^android\.permission\./, '');
+
+function permissionsOf(xml: string) {
+  return ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => elementsOf(xml, tag))
+    .map(({ attrs }) => ({ name: attrs['android:name'] ?? '', removed: attrs['tools:node'] === 'remove' }));
+}
+
+/**
+ * What the manifest merger leaves in the release build: the app's own permissions and every
+ * library's, less those the app marks `tools:node="remove"` (app.json's blockedPermissions).
+ */
+export function checkPermissions(appManifest: string, libraries: LibraryManifest[], allowed: readonly string[]): string[] {
+  const own = permissionsOf(appManifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const askedBy = new Map<string, string[]>();
+  const ask = (permission: string, by: string) => askedBy.set(permission, [...(askedBy.get(permission) ?? []), by]);
+  for (const p of own) if (!p.removed) ask(p.name, 'the app');
+  for (const { library, xml } of libraries) {
+    for (const p of permissionsOf(xml)) if (!p.removed && !removed.has(p.name)) ask(p.name, library);
+  }
+  return [...askedBy]
+    .filter(([permission]) => !allowed.includes(permission))
+    .map(
+      ([permission, by]) =>
+        `${short(permission)} is asked for by ${by.join(', ')}; ` +
+        'allow it here or add it to android.blockedPermissions in app.json',
+    );
+}
+
+function application(manifest: string): XmlElement | undefined {
+  return elementsOf(manifest, 'application')[0];
+}
+
+export function checkAppName(manifest: string, strings: string, expected: string): string[] {
+  const label = application(manifest)?.attrs['android:label'];
+  if (label === undefined) return ['the manifest\'s <application> has no android:label'];
+  const key = label.match(/^@string\/(.+)$/)?.[1];
+  const name = key === undefined ? label : elementsOf(strings, 'string').find((s) => s.attrs.name === key)?.text;
+  if (name === undefined) return [`strings.xml has no ${key}, which the app's label names`];
+  return name === expected ? [] : [`the app is named "${name}", not "${expected}"`];
+}
+
+/** applicationId is what the phone and the store know; namespace is where `.MainActivity` resolves. */
+export function checkPackageId(buildGradle: string, expected: string): string[] {
+  return ['applicationId', 'namespace'].flatMap((key) => {
+    const value = buildGradle.match(new RegExp(`^\\s*${key}\\s*=?\\s*["']([^"']+)["']`, 'm'))?.[1];
+    if (value === undefined) return [`android/app/build.gradle sets no ${key}`];
+    return value === expected ? [] : [`${key} is ${value}, not ${expected}`];
+  });
+}
+
+/** #RGB, #ARGB and #AARRGGBB as #RRGGBB when opaque, so equal colours compare equal. */
+export function normalizeColor(value: string): string {
+  let hex = value.trim().toUpperCase();
+  if (/^#[0-9A-F]{3,4}$/.test(hex)) hex = '#' + [...hex.slice(1)].map((c) => c + c).join('');
+  return hex.length === 9 && hex.startsWith('#FF') ? '#' + hex.slice(3) : hex;
+}
+
+function colorTable(xml: string | undefined): Map<string, string> {
+  return new Map(elementsOf(xml ?? '', 'color').map((c) => [c.attrs.name ?? '', c.text]));
+}
+
+const TRANSPARENT = 'transparent';
+
+/** A style item's colour in light and in dark mode (`undefined` where it resolves to nothing). */
+function resolveColor(value: string | undefined, files: ResourceFiles): { light?: string; dark?: string } {
+  if (value === undefined) return {};
+  if (value === '@android:color/transparent') return { light: TRANSPARENT, dark: TRANSPARENT };
+  const name = value.match(/^@color\/(.+)$/)?.[1];
+  if (name === undefined) return { light: normalizeColor(value), dark: normalizeColor(value) };
+  const light = colorTable(files.colors).get(name);
+  const dark = colorTable(files.nightColors).get(name) ?? light;
+  return { light: light && normalizeColor(light), dark: dark && normalizeColor(dark) };
+}
+
+/** The items of a style, with those it inherits from parents in the same file. */
+function styleItems(styles: string, name: string): Map<string, string> {
+  const all = elementsOf(styles, 'style');
+  const items = new Map<string, string>();
+  const visited = new Set<string>();
+  for (let next: string | undefined = name; next !== undefined && !visited.has(next); ) {
+    visited.add(next);
+    const style = all.find((s) => s.attrs.name === next);
+    for (const item of elementsOf(style?.text ?? '', 'item')) {
+      const key = item.attrs.name ?? '';
+      if (!items.has(key)) items.set(key, item.text);
+    }
+    next = style?.attrs.parent?.replace(/^@style\//, '');
+  }
+  return items;
+}
+
+/** A problem for each mode in which `item` of `styleName` does not come out as one of `wanted`. */
+function colorProblems(files: ResourceFiles, styleName: string, item: string, wanted: string[]): string[] {
+  const value = styleItems(files.styles, styleName).get(item);
+  if (value === undefined) return [`${styleName} sets no ${item}`];
+  const { light, dark } = resolveColor(value, files);
+  const modes = light === dark ? [['', light]] : [[' in light mode', light], [' in dark mode', dark]];
+  return modes
+    .filter(([, colour]) => !wanted.includes(colour ?? ''))
+    .map(([mode, colour]) => {
+      const outcome = colour ? `is ${colour}` : 'names no colour';
+      return `${styleName}'s ${item} (${value}) ${outcome}${mode}, not ${wanted.join(' or ')}`;
+    });
+}
+
+function styleName(reference: string | undefined): string | undefined {
+  return reference?.match(/^@style\/(.+)$/)?.[1];
+}
+
+export function checkLaunchScreen(files: ResourceFiles, drawables: FileHead[], brandColor: string): string[] {
+  const launcher = elementsOf(files.manifest, 'activity').find((a) => a.text.includes('android.intent.category.LAUNCHER'));
+  const theme = styleName(launcher?.attrs['android:theme']);
+  if (theme === undefined) return ['the launcher activity has no launch screen theme'];
+  const problems = colorProblems(files, theme, 'windowSplashScreenBackground', [normalizeColor(brandColor)]);
+  const icon = styleItems(files.styles, theme).get('windowSplashScreenAnimatedIcon');
+  const drawable = icon?.match(/^@drawable\/(.+)$/)?.[1];
+  if (drawable === undefined) {
+    return [...problems, `${theme} shows no logo (windowSplashScreenAnimatedIcon is ${icon ?? 'unset'})`];
+  }
+  const variants = drawables.filter((f) => new RegExp(`(^|/)drawable[^/]*/${drawable}\\.\\w+$`).test(f.path));
+  if (variants.length === 0) problems.push(`the logo @drawable/${drawable} has no image file`);
+  for (const { path, size, head } of variants) {
+    if (size === 0) problems.push(`${path} is empty`);
+    else if (path.endsWith('.png') && !startsWith(head, PNG_SIGNATURE)) problems.push(`${path} is not a PNG`);
+  }
+  return problems;
+}
+
+/**
+ * The bars are transparent over an edge-to-edge window, so what shows through is the window
+ * background (until the app paints the bar areas itself). With contrast enforced, Android lays a
+ * grey scrim over a transparent three-button navigation bar.
+ */
+export function checkSystemBars(files: ResourceFiles, brandColor: string): string[] {
+  const theme = styleName(application(files.manifest)?.attrs['android:theme']);
+  if (theme === undefined) return ['the manifest\'s <application> has no theme'];
+  const brand = normalizeColor(brandColor);
+  const problems = [
+    ...colorProblems(files, theme, 'android:windowBackground', [brand]),
+    ...colorProblems(files, theme, 'android:statusBarColor', [TRANSPARENT, brand]),
+    ...colorProblems(files, theme, 'android:navigationBarColor', [TRANSPARENT, brand]),
+  ];
+  if (styleItems(files.styles, theme).get('android:enforceNavigationBarContrast') !== 'false') {
+    problems.push(
+      `${theme} leaves android:enforceNavigationBarContrast on, which greys the navigation bar; ` +
+        'set enforceContrast: false for expo-navigation-bar in app.json',
+    );
+  }
+  return problems;
+}
+
+/** `bundles` are the files of the export's _expo/static/js/android folder. */
+export function checkHermesBundle(bundles: FileHead[]): string[] {
+  const hbc = bundles.filter((f) => f.path.endsWith('.hbc'));
+  if (hbc.length === 0) return ['the export holds no Hermes bytecode bundle (_expo/static/js/android/*.hbc)'];
+  return hbc.flatMap(({ path, size, head }) => {
+    if (size === 0) return [`${path} is empty`];
+    return startsWith(head, HERMES_MAGIC) ? [] : [`${path} is not Hermes bytecode`];
+  });
+}
