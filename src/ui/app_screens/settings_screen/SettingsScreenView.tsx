@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Surface, Switch, useTheme } from 'react-native-paper';
+import { Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
 import { runUnawaited } from '../../../platform/log';
@@ -101,17 +101,37 @@ interface SettingsRowProps {
   centered?: boolean;
 }
 
+/**
+ * A list row: title, optional subtitle, optional trailing element. Paper's list item makes every
+ * row a touchable and marks the untappable ones disabled, switches and all; so only rows with an
+ * action are touchables here.
+ */
 function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered = false }: SettingsRowProps): ReactElement {
+  const { colors } = useTheme();
+  const content = (
+    <View style={styles.rowContent}>
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" numberOfLines={1} style={[{ color: colors.onSurface }, centered && styles.centered]}>
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+      {trailing}
+    </View>
+  );
   return (
     <Surface elevation={elevation} style={styles.row}>
-      <List.Item
-        title={title}
-        description={subtitle}
-        titleStyle={centered ? styles.centered : undefined}
-        right={trailing === undefined ? undefined : () => <View style={styles.trailing}>{trailing}</View>}
-        onPress={onPress}
-        role={onPress ? 'button' : undefined}
-      />
+      {onPress ? (
+        <TouchableRipple onPress={onPress} role="button" accessibilityLabel={title}>
+          {content}
+        </TouchableRipple>
+      ) : (
+        content
+      )}
     </Surface>
   );
 }
@@ -119,7 +139,9 @@ function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered =
 const styles = StyleSheet.create({
   rows: { gap: 1 },
   row: { shadowColor: 'grey' },
+  // Material's list item: 56 high for one line, 16 in from the start and 24 from the end.
+  rowContent: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 24, gap: 16 },
+  texts: { flex: 1, justifyContent: 'center' },
   appearance: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  trailing: { justifyContent: 'center' },
   centered: { textAlign: 'center' },
 });

@@ -1,0 +1,194 @@
+import type { Page } from 'playwright-core';
+
+import { AppSettings } from '../src/core/app/appSettings';
+import {
+  backgroundBehind,
+  goHome,
+  isDark,
+  openPhone,
+  PHONE,
+  startBrowser,
+  stopBrowser,
+  storageKey,
+  type PhoneSession,
+} from './support/phone';
+
+/** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
+const SETTLE_MS = 450;
+
+const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
+const notifications = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
+const question = (page: Page) => page.getByText('Are you sure?');
+const released = (page: Page) => page.getByText('Memory Released!!!');
+
+/** Whether the app is drawn dark, read from the app bar. */
+async function appIsDark(page: Page): Promise<boolean> {
+  return isDark(await backgroundBehind(page, '[role="heading"]'));
+}
+
+/**
+ * Through the app's own way in: the app bar's menu button, then "Settings" in the drawer. A screen
+ * keeps its drawer as it was left, so coming back to one finds the drawer still open.
+ */
+async function openSettings(page: Page): Promise<void> {
+  // An open drawer hides the screen beneath it, menu button included, from the accessibility tree.
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  if ((await menu.count()) > 0) {
+    await menu.click();
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+async function startOnSettings(): Promise<PhoneSession> {
+  const session = await openPhone();
+  await goHome(session.page);
+  await session.page.getByText('Devedar Song...').waitFor();
+  await session.page.waitForTimeout(SETTLE_MS);
+  await openSettings(session.page);
+  return session;
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), storageKey(key));
+}
+
+describe('settings in the browser', () => {
+  let session: PhoneSession | undefined;
+  beforeAll(startBrowser);
+  afterAll(stopBrowser);
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+  });
+
+  it('switches the whole app between light and dark and keeps the choice across a reload', async () => {
+    session = await startOnSettings();
+    const { page } = session;
+    // A first visit: the stored "lightMode" is true while the app still follows the light system.
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(false);
+    await session.screenshot('settings-light');
+
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(appIsDark(page)).resolves.toBe(false);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
+
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['true', '2']);
+    await session.screenshot('settings-dark');
+
+    await page.reload();
+    await goHome(page);
+    await page.getByText('Devedar Song...').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await openSettings(page);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('has the notifications switch off on every new visit', async () => {
+    session = await startOnSettings();
+    const { page } = session;
+    await expect(notifications(page).isChecked()).resolves.toBe(false);
+    await notifications(page).click();
+    await expect(notifications(page).isChecked()).resolves.toBe(true);
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    await openSettings(page);
+    await expect(notifications(page).isChecked()).resolves.toBe(false);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('"Clear Cache" asks first, holds against the barrier and back, and only "Confirm" releases the memory', async () => {
+    session = await startOnSettings();
+    const { page } = session;
+    await page.getByText('Clear Cache').click();
+    await question(page).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await session.screenshot('settings-clear-cache-dialog');
+
+    // The panel spans the frame less its side margins; the button strip is 50 high.
+    const cancel = (await page.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const confirm = (await page.getByRole('button', { name: 'Confirm' }).boundingBox())!;
+    expect(confirm.x + confirm.width - cancel.x).toBeCloseTo(PHONE.width - 80, 0);
+    expect([cancel.height, confirm.height]).toEqual([50, 50]);
+
+    await page.touchscreen.tap(20, 100);
+    await page.goBack();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(question(page).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('heading', { name: 'Settings' }).isVisible()).resolves.toBe(true);
+
+    // Anywhere in the left half is "Cancel", up to its outer corner.
+    await page.touchscreen.tap(cancel.x + 6, cancel.y + cancel.height - 6);
+    await question(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(2 * SETTLE_MS);
+    await expect(released(page).count()).resolves.toBe(0);
+
+    await page.getByText('Clear Cache').click();
+    await question(page).waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await released(page).waitFor();
+    const shownAt = Date.now();
+    await page.waitForTimeout(SETTLE_MS);
+    await session.screenshot('settings-memory-released');
+    const bar = (await released(page).boundingBox())!;
+    expect(bar.y).toBeLessThan(60);
+
+    await released(page).waitFor({ state: 'detached', timeout: 5000 });
+    const shownFor = Date.now() - shownAt;
+    expect(shownFor).toBeGreaterThanOrEqual(1900);
+    expect(shownFor).toBeLessThan(3000);
+    await expect(page.getByRole('heading', { name: 'Settings' }).isVisible()).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('"Privacy Policy" opens the page in the app; its back arrow returns to settings as they were', async () => {
+    session = await startOnSettings();
+    const { page } = session;
+    // Nothing leaves this machine: the maker's page is answered here.
+    await session.context.route(AppSettings.privacyPolicyUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1><p>We keep nothing about you.</p>' }),
+    );
+    const progress: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') progress.push(message.text());
+    });
+
+    await appearance(page).click();
+    await notifications(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByText('Privacy Policy').click();
+
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    const frame = page.locator('iframe[title="Privacy Policy"]');
+    await expect(frame.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
+    await page.frameLocator('iframe[title="Privacy Policy"]').getByText('We keep nothing about you.').waitFor();
+    const area = (await frame.boundingBox())!;
+    const appBar = (await page.getByRole('heading', { name: 'Privacy Policy' }).boundingBox())!;
+    expect(area.y).toBeGreaterThan(appBar.y + appBar.height);
+    expect(area.y + area.height).toBeCloseTo(PHONE.height, 0);
+    expect(area.width).toBe(PHONE.width);
+    expect(progress).toContain('100');
+    await page.waitForTimeout(SETTLE_MS);
+    await session.screenshot('web-page-privacy-policy');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(notifications(page).isChecked()).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});
