@@ -11,7 +11,7 @@ import { PreferenceKeys } from '../../../service/themeService';
 import { DialogType } from '../../dialog/dialogUi';
 
 const TAG = 'SettingsScreen';
-export const MEMORY_RELEASED_MS = 2000;
+const MEMORY_RELEASED_MS = 2000;
 
 /** Holds the two switch positions and performs the settings screen's actions. */
 export class SettingsScreenViewModel extends ViewModelBase {
