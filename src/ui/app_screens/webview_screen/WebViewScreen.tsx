@@ -27,7 +27,9 @@ export function WebViewScreen({ url, title }: WebViewScreenProps): ReactElement 
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => locator.get(RouteNavigator).back()} />
+        {/* Not Appbar.BackAction: it draws its arrow from Material Community Icons, which the app
+            does not ship; this action's arrow comes through Paper's icon setting. */}
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" isLeading onPress={() => locator.get(RouteNavigator).back()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <WebPageView controller={model.webPageController} accessibilityLabel={title} style={styles.page} />

@@ -1,0 +1,26 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper draws its default icons with Material Community Icons, requiring whichever of
+// these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set (a
+// 1.3 MB font and a 180 KB glyph map) would ship. The app hands Paper its icons through the
+// provider's `settings.icon` (Material Icons, src/main/AppFrame.tsx) and draws none of Paper's
+// defaults, so exactly those requires, from exactly that file, resolve to an empty module: Paper
+// then holds its fallback glyph, which nothing shows.
+const PAPER_DEFAULT_ICON_SOURCES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER_DEFAULT_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
