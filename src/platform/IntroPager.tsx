@@ -195,7 +195,8 @@ export function IntroPager({
           <View
             style={styles.dots}
             accessible
-            accessibilityRole="text"
+            // "text" maps to no role on the web, where a name on an element without one goes unread.
+            accessibilityRole="image"
             accessibilityLabel={`Page ${page + 1} of ${pages.length}`}
             testID="intro-dots"
           >

@@ -34,6 +34,8 @@ export interface ShownDialog {
   readonly id: number;
   readonly layout: ReactElement;
   readonly closing: boolean;
+  /** What a screen reader names the dialog by: its request's title. */
+  readonly title?: string;
 }
 
 const TAG = 'DialogPresenter';
@@ -72,7 +74,7 @@ export class DialogPresenter extends ViewModelBase {
       this._lastId += 1;
       const id = this._lastId;
       this._waiting.set(id, resolve);
-      this._update([...this._dialogs, { id, layout, closing: false }]);
+      this._update([...this._dialogs, { id, layout, closing: false, title: request.title }]);
     });
   }
 
@@ -126,7 +128,7 @@ export function DialogHost({ presenter }: { presenter: DialogPresenter }): React
           <View style={styles.barrier} testID="dialog-barrier" />
           <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
             <View style={styles.frame} pointerEvents="box-none">
-              <View role="dialog" aria-modal style={styles.panel}>
+              <View role="dialog" aria-modal aria-label={dialog.title} style={styles.panel}>
                 {dialog.layout}
               </View>
             </View>
