@@ -1,13 +1,8 @@
-import { openPhone, startBrowser, stopBrowser, storageKey, waitForIntroduction, type PhoneSession } from './support/phone';
+import { phoneSessionsPerTest } from './support/journeys';
+import { storageKey, waitForIntroduction } from './support/phone';
 
 describe('bad days in the browser', () => {
-  let session: PhoneSession | undefined;
-  beforeAll(startBrowser);
-  afterAll(stopBrowser);
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-  });
+  const phones = phoneSessionsPerTest();
 
   // A code outside 0 to 2 is a readable integer that means "follow the phone": nothing to report.
   it.each([
@@ -18,7 +13,7 @@ describe('bad days in the browser', () => {
     { brightness: 'true', lightMode: 'null', unreadable: ['brightnessPreference', 'lightMode'] },
     { brightness: '', lightMode: '{}', unreadable: ['brightnessPreference', 'lightMode'] },
   ])('starts with brightness $brightness and lightMode $lightMode stored', async ({ brightness, lightMode, unreadable }) => {
-    session = await openPhone({
+    const session = await phones.open({
       storage: { [storageKey('brightnessPreference')]: brightness, [storageKey('lightMode')]: lightMode },
     });
     await waitForIntroduction(session.page);
@@ -33,7 +28,7 @@ describe('bad days in the browser', () => {
   });
 
   it('runs on its defaults when storage throws on every read and write', async () => {
-    session = await openPhone();
+    const session = await phones.open();
     await session.context.addInitScript(() => {
       const refuse = () => {
         throw new DOMException('storage is switched off', 'SecurityError');

@@ -1,71 +1,27 @@
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import {
-  backgroundBehind,
-  goHome,
-  isDark,
-  openPhone,
-  PHONE,
-  startBrowser,
-  stopBrowser,
-  storageKey,
-  type PhoneSession,
-} from './support/phone';
-
-/** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
-const SETTLE_MS = 450;
+import { appIsDark, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS, stored } from './support/journeys';
+import { PHONE, type PhoneSession } from './support/phone';
 
 const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
 const notifications = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
 const question = (page: Page) => page.getByText('Are you sure?');
 const released = (page: Page) => page.getByText('Memory Released!!!');
 
-/** Whether the app is drawn dark, read from the app bar. */
-async function appIsDark(page: Page): Promise<boolean> {
-  return isDark(await backgroundBehind(page, '[role="heading"]'));
-}
-
-/**
- * Through the app's own way in: the app bar's menu button, then "Settings" in the drawer. A screen
- * keeps its drawer as it was left, so coming back to one finds the drawer still open.
- */
-async function openSettings(page: Page): Promise<void> {
-  // An open drawer hides the screen beneath it, menu button included, from the accessibility tree.
-  const menu = page.getByRole('button', { name: 'Open navigation menu' });
-  if ((await menu.count()) > 0) {
-    await menu.click();
-    await page.waitForTimeout(SETTLE_MS);
-  }
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-async function startOnSettings(): Promise<PhoneSession> {
-  const session = await openPhone();
-  await goHome(session.page);
-  await session.page.getByText('Devedar Song...').waitFor();
-  await session.page.waitForTimeout(SETTLE_MS);
-  await openSettings(session.page);
-  return session;
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), storageKey(key));
-}
 
 describe('settings in the browser', () => {
-  let session: PhoneSession | undefined;
-  beforeAll(startBrowser);
-  afterAll(stopBrowser);
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-  });
+  const phones = phoneSessionsPerTest();
+
+  async function startOnSettings(): Promise<PhoneSession> {
+    const session = await phones.open();
+    await reachHome(session.page);
+    await openSettings(session.page);
+    return session;
+  }
 
   it('switches the whole app between light and dark and keeps the choice across a reload', async () => {
-    session = await startOnSettings();
+    const session = await startOnSettings();
     const { page } = session;
     // A first visit: the stored "lightMode" is true while the app still follows the light system.
     await expect(appearance(page).isChecked()).resolves.toBe(true);
@@ -86,9 +42,7 @@ describe('settings in the browser', () => {
     await session.screenshot('settings-dark');
 
     await page.reload();
-    await goHome(page);
-    await page.getByText('Devedar Song...').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await reachHome(page);
     await expect(appIsDark(page)).resolves.toBe(true);
     await openSettings(page);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
@@ -97,7 +51,7 @@ describe('settings in the browser', () => {
   });
 
   it('has the notifications switch off on every new visit', async () => {
-    session = await startOnSettings();
+    const session = await startOnSettings();
     const { page } = session;
     await expect(notifications(page).isChecked()).resolves.toBe(false);
     await notifications(page).click();
@@ -112,7 +66,7 @@ describe('settings in the browser', () => {
   });
 
   it('"Clear Cache" asks first, holds against the barrier and back, and only "Confirm" releases the memory', async () => {
-    session = await startOnSettings();
+    const session = await startOnSettings();
     const { page } = session;
     await page.getByText('Clear Cache').click();
     await question(page).waitFor();
@@ -156,7 +110,7 @@ describe('settings in the browser', () => {
   });
 
   it('"Privacy Policy" opens the page in the app; its back arrow returns to settings as they were', async () => {
-    session = await startOnSettings();
+    const session = await startOnSettings();
     const { page } = session;
     // Nothing leaves this machine: the maker's page is answered here.
     await session.context.route(AppSettings.privacyPolicyUrl, (route) =>

@@ -1,29 +1,14 @@
-import {
-  backgroundBehind,
-  isDark,
-  openPhone,
-  PHONE,
-  startBrowser,
-  stopBrowser,
-  storageKey,
-  waitForIntroduction,
-  type PhoneSession,
-} from './support/phone';
+import { phoneSessionsPerTest } from './support/journeys';
+import { backgroundBehind, isDark, PHONE, storageKey, waitForIntroduction } from './support/phone';
 
 const LOGO = '[data-testid="splash-logo"]';
 
 describe('start flow in the browser', () => {
-  let session: PhoneSession | undefined;
-  beforeAll(startBrowser);
-  afterAll(stopBrowser);
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-  });
+  const phones = phoneSessionsPerTest();
 
   it('shows the splash for two seconds, then pages through the introduction to home', async () => {
     const started = Date.now();
-    session = await openPhone();
+    const session = await phones.open();
     const { page } = session;
 
     const logo = page.locator(LOGO);
@@ -57,7 +42,7 @@ describe('start flow in the browser', () => {
   });
 
   it('moves one page for two quick presses of "Next"', async () => {
-    session = await openPhone();
+    const session = await phones.open();
     const { page } = session;
     await waitForIntroduction(page);
     const next = page.getByRole('button', { name: 'Next' });
@@ -69,7 +54,7 @@ describe('start flow in the browser', () => {
   });
 
   it('pages by finger swipe, bouncing back at either end', async () => {
-    session = await openPhone();
+    const session = await phones.open();
     const { page } = session;
     await waitForIntroduction(page);
     const label = () => page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label');
@@ -98,7 +83,7 @@ describe('start flow in the browser', () => {
   });
 
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
-    session = await openPhone({ storage: { [storageKey('brightnessPreference')]: '2' } });
+    const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' } });
     const { page } = session;
     await page.locator(LOGO).waitFor({ state: 'attached' });
     // The first frame follows the light phone; the stored choice then blends in over 200 ms.
@@ -133,7 +118,7 @@ describe('start flow in the browser', () => {
   });
 
   it('does not return to the splash with the back button', async () => {
-    session = await openPhone();
+    const session = await phones.open();
     const { page } = session;
     await waitForIntroduction(page);
     await page.goBack({ timeout: 3000 }).catch(() => null);

@@ -1,30 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { goHome, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './support/phone';
+import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { storageKey, type PhoneSession } from './support/phone';
 
 const BRIGHTNESSES = [
   { name: 'light', storage: {} },
   { name: 'dark', storage: { [storageKey('brightnessPreference')]: '2' } },
 ];
 
-/** The drawer slides in and out over 0.3 s. */
-const DRAWER_MS = 400;
-
-async function openHome(storage: Record<string, string>): Promise<PhoneSession> {
-  const session = await openPhone({ storage });
-  await goHome(session.page);
-  await session.page.getByText('Devedar Song...').waitFor();
-  // Let the pushed page's transition and the icon fonts settle.
-  await session.page.waitForTimeout(500);
-  return session;
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'About Us' }).waitFor();
-  await page.waitForTimeout(DRAWER_MS);
-}
 
 /** The band's turn in radians and the page's clock, read in one go. */
 function readBand(page: Page): Promise<{ angle: number; at: number }> {
@@ -43,16 +27,16 @@ function turnBetween(a: number, b: number): number {
 }
 
 describe('station screens in the browser', () => {
-  let session: PhoneSession | undefined;
-  beforeAll(startBrowser);
-  afterAll(stopBrowser);
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-  });
+  const phones = phoneSessionsPerTest();
+
+  async function openHome(storage: Record<string, string>): Promise<PhoneSession> {
+    const session = await phones.open({ storage });
+    await reachHome(session.page);
+    return session;
+  }
 
   it.each(BRIGHTNESSES)('leads from home to about and settings, and back twice home ($name)', async ({ name, storage }) => {
-    session = await openHome(storage);
+    const session = await openHome(storage);
     const { page } = session;
     await session.screenshot(`home-idle-${name}`);
 
@@ -85,7 +69,7 @@ describe('station screens in the browser', () => {
   });
 
   it.each(BRIGHTNESSES)('turns the band at 2.1 rad/s while playing and holds it on pause ($name)', async ({ name, storage }) => {
-    session = await openHome(storage);
+    const session = await openHome(storage);
     const { page } = session;
     expect((await readBand(page)).angle).toBe(0);
 
@@ -111,7 +95,7 @@ describe('station screens in the browser', () => {
   });
 
   it('hands each web entry its address in a new tab, and the app goes on', async () => {
-    session = await openHome({});
+    const session = await openHome({});
     const { page, context } = session;
     // The outside world is not reached: every page the tabs ask for is answered here.
     await context.route(/^https:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>

@@ -1,35 +1,54 @@
 import type { RouteNavigator } from './routeNavigator';
 
-// The browser's back button becomes the system back action: while pages lie beneath the top one,
-// one extra history entry (the guard) stands over the app's entry; going back from it pops a page
-// instead of leaving the document, and the guard is laid again while pages remain beneath.
-const GUARD_STATE = { veloraBackGuard: true };
+// The browser's back button becomes the system back action. While pages lie beneath the top one,
+// a few guard entries stand over the app's own history entry; each step back onto a lower entry is
+// one back action (a dialog's guard may refuse it), and the guards are laid again afterwards.
+// Several guards, so that presses quicker than the page can answer still stay in the app. Once the
+// app is down to one page the guards are rewound, and back leaves the app as it would on a phone.
+const KEY = 'veloraBackGuard';
+const GUARDS = 3;
 
 let navigator: RouteNavigator | null = null;
-let guarded = false;
+/** The entry we stand on: 0 is the app's own, 1 to GUARDS the guards above it. */
+let position = 0;
+let rewinding = false;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as typeof GUARD_STATE).veloraBackGuard === true;
+function indexOf(state: unknown): number {
+  const index = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[KEY] : undefined;
+  return typeof index === 'number' ? index : 0;
 }
 
-/** Lays the guard when pages lie beneath the top one; call after every change of the stack. */
+/** Lays or rewinds the guards to suit the stack; call after every change of it. */
 export function syncBrowserBack(): void {
-  if (!navigator || guarded || navigator.depth <= 1) return;
-  window.history.pushState(GUARD_STATE, '');
-  guarded = true;
+  if (!navigator || rewinding) return;
+  if (navigator.depth > 1) {
+    while (position < GUARDS) {
+      position += 1;
+      window.history.pushState({ [KEY]: position }, '');
+    }
+  } else if (position > 0) {
+    rewinding = true;
+    window.history.go(-position);
+  }
 }
 
 function onPopState(event: PopStateEvent): void {
-  guarded = isGuard(event.state);
-  // Forward onto the guard again: nothing to do.
-  if (guarded || !navigator) return;
-  navigator.back();
+  const landed = indexOf(event.state);
+  const presses = position - landed;
+  position = landed;
+  if (rewinding) {
+    rewinding = false;
+  } else if (navigator) {
+    // Moving forward onto a guard again is no action at all.
+    for (let press = 0; press < presses; press += 1) navigator.back();
+  }
   syncBrowserBack();
 }
 
 export function installBrowserBack(routeNavigator: RouteNavigator): () => void {
   navigator = routeNavigator;
-  guarded = isGuard(window.history.state);
+  position = indexOf(window.history.state);
+  rewinding = false;
   window.addEventListener('popstate', onPopState);
   return () => {
     window.removeEventListener('popstate', onPopState);

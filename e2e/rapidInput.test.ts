@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+import { appIsDark, openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS, stored } from './support/journeys';
+import { waitForIntroduction } from './support/phone';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
+
+/** Presses the browser's back button and waits for what it does. */
+async function back(page: Page): Promise<void> {
+  await page.goBack({ timeout: 2000 }).catch(() => null);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** True when home is the only page: the back button then leaves the app, as it would on a phone. */
+async function homeIsAlone(page: Page): Promise<boolean> {
+  if (!(await page.getByText('Devedar Song...').isVisible())) return false;
+  await back(page);
+  return page.url().startsWith('about:');
+}
+
+describe('rapid and repeated input in the browser', () => {
+  const phones = phoneSessionsPerTest();
+
+  it('survives thirty drawer round trips to about and settings', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await reachHome(page);
+    await openDrawer(page);
+    for (let trip = 0; trip < 30; trip += 1) {
+      await button(page, 'About Us').click();
+      await heading(page, 'About').waitFor();
+      await back(page);
+      await heading(page, 'About').waitFor({ state: 'detached' });
+      await button(page, 'Settings').click();
+      await heading(page, 'Settings').waitFor();
+      await back(page);
+      await heading(page, 'Settings').waitFor({ state: 'detached' });
+    }
+    // The drawer was left open on home, and home still answers.
+    await expect(button(page, 'About Us').isVisible()).resolves.toBe(true);
+    await page.mouse.click(400, 450);
+    await page.waitForTimeout(SETTLE_MS);
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    expect(session.errors).toEqual([]);
+  }, 240_000);
+
+  it('pushes one page for a double tap on a drawer entry, "Done" and "Privacy Policy"', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await waitForIntroduction(page);
+    for (let i = 0; i < 3; i += 1) {
+      await button(page, 'Next').dblclick();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    await expect(page.getByLabel('Page 4 of 4').count()).resolves.toBe(1);
+    await button(page, 'Done').dblclick();
+    await page.getByText('Devedar Song...').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+
+    await openDrawer(page);
+    await button(page, 'About Us').dblclick();
+    await heading(page, 'About').waitFor();
+    await back(page);
+    await expect(heading(page, 'About').count()).resolves.toBe(0);
+
+    await openSettings(page);
+    await page.getByText('Privacy Policy').dblclick();
+    await heading(page, 'Privacy Policy').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await button(page, 'Back').click();
+    await heading(page, 'Privacy Policy').waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(heading(page, 'Settings').isVisible()).resolves.toBe(true);
+    await back(page);
+    await expect(heading(page, 'Settings').count()).resolves.toBe(0);
+    await expect(homeIsAlone(page)).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps one dialog for a double tap on "Clear Cache", through repeated back presses, and one message for a double "Confirm"', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await reachHome(page);
+    await button(page, 'Play').dblclick();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(button(page, 'Play').count()).resolves.toBe(1);
+
+    await openSettings(page);
+    await page.getByText('Clear Cache').dblclick();
+    await page.getByText('Are you sure?').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(page.getByText('Are you sure?').count()).resolves.toBe(1);
+    for (let press = 0; press < 5; press += 1) await page.goBack({ timeout: 1000 }).catch(() => null);
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(page.getByText('Are you sure?').isVisible()).resolves.toBe(true);
+    await expect(heading(page, 'Settings').isVisible()).resolves.toBe(true);
+
+    await button(page, 'Confirm').dblclick();
+    await page.getByText('Memory Released!!!').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(page.getByText('Are you sure?').count()).resolves.toBe(0);
+    await expect(page.getByText('Memory Released!!!').count()).resolves.toBe(1);
+    // The screen still answers once the dialog is gone.
+    await back(page);
+    await expect(heading(page, 'Settings').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows, stores and restores the last of ten quick flips of the appearance switch', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await reachHome(page);
+    await openSettings(page);
+    // On at the first visit; an odd number of flips leaves it off, which is light.
+    for (let flip = 0; flip < 9; flip += 1) await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(appIsDark(page)).resolves.toBe(false);
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['true', '2']);
+
+    await page.reload();
+    await reachHome(page);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await openSettings(page);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});
