@@ -43,7 +43,8 @@ export async function openPhone(options: { storage?: Record<string, string>; col
   if (options.storage) {
     await context.addInitScript((entries) => {
       // Only on the app's first document, so a reload sees what the app stored since.
-      if (!location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
+      // Frames inside the app (the web page screen) are not the app.
+      if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);

@@ -1,0 +1,63 @@
+// Regenerates the README's pictures (npm run screenshots): every screen at phone size, light and dark.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { AppSettings } from '../src/core/app/appSettings';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { storageKey, waitForIntroduction } from './support/phone';
+
+const OUT = join(__dirname, '..', 'docs', 'screenshots');
+
+describe('README screenshots', () => {
+  const phones = phoneSessionsPerTest();
+  beforeAll(() => mkdirSync(OUT, { recursive: true }));
+
+  it.each([
+    { look: 'light', storage: {} },
+    { look: 'dark', storage: { [storageKey('brightnessPreference')]: '2' } },
+  ])('captures every screen ($look)', async ({ look, storage }) => {
+    const session = await phones.open({ storage });
+    const { page, context } = session;
+    await context.route(AppSettings.privacyPolicyUrl, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px;margin:0;background:#fff;color:#222;min-height:100vh;box-sizing:border-box"><h1>Privacy Policy</h1><p>Velora Radio keeps two preferences on your phone and nothing else.</p></body>',
+      }),
+    );
+    const shot = async (name: string) => {
+      await page.waitForTimeout(SETTLE_MS);
+      await page.screenshot({ path: join(OUT, `${name}-${look}.png`) });
+    };
+    const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+    await page.locator('[data-testid="splash-logo"]').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUT, `splash-${look}.png`) });
+    await waitForIntroduction(page);
+    await shot('introduction');
+    await reachHome(page);
+    await shot('home');
+    await tap(page, 'Play');
+    await page.waitForTimeout(700);
+    await shot('home-playing');
+    await tap(page, 'Pause');
+    await openDrawer(page);
+    await shot('drawer');
+    await tap(page, 'About Us');
+    await page.getByText('Rate the app').waitFor();
+    await shot('about');
+    await openSettings(page);
+    await shot('settings');
+    await page.getByText('Clear Cache').click();
+    await shot('dialog');
+    await tap(page, 'Confirm');
+    await page.getByText('Memory Released!!!').waitFor();
+    await shot('snackbar');
+    await page.getByText('Memory Released!!!').waitFor({ state: 'detached' });
+    await page.getByText('Privacy Policy').click();
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await shot('web-page');
+    expect(session.errors).toEqual([]);
+  });
+});
