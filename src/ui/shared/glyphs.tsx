@@ -1,19 +1,25 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 
 export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The Font Awesome glyphs the app draws, each with the one face it ships for it. */
-const FONT_AWESOME_FACES = {
-  facebook: 'brand',
-  instagram: 'brand',
-  twitter: 'brand',
-  globe: 'solid',
-  cog: 'solid',
-} as const;
+// The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
+// icon; the app draws five glyphs from two faces, so it makes two sets of just those.
+const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
+const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
+const Brands = createIconSet(
+  BRAND_GLYPHS,
+  'FontAwesome5Free-Brand',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+);
+const Solid = createIconSet(
+  SOLID_GLYPHS,
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+);
 
-export type FontAwesomeGlyphName = keyof typeof FONT_AWESOME_FACES;
+export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
 
 export interface GlyphProps {
   size: number;
@@ -22,6 +28,9 @@ export interface GlyphProps {
 
 /** A Font Awesome 5 glyph from the Brands or Solid face, the two faces the app loads. */
 export function FontAwesomeGlyph({ name, size, color }: GlyphProps & { name: FontAwesomeGlyphName }): ReactElement {
-  const face = FONT_AWESOME_FACES[name];
-  return <FontAwesome5 name={name} size={size} color={color} brand={face === 'brand'} solid={face === 'solid'} />;
+  return name in BRAND_GLYPHS ? (
+    <Brands name={name as keyof typeof BRAND_GLYPHS} size={size} color={color} />
+  ) : (
+    <Solid name={name as keyof typeof SOLID_GLYPHS} size={size} color={color} />
+  );
 }
