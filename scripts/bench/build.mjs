@@ -1,0 +1,90 @@
+// The two web exports the bench compares: this app, and a blank Expo app (the floor) made in a
+// temporary folder on the same installed dependencies.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, stat, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const FLOOR_TEXT = 'Open up App.js to start working on your app!';
+
+// What `create-expo-app --template blank` writes, less the native-only assets.
+const FLOOR_FILES = {
+  'package.json': JSON.stringify({ name: 'bench-floor', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  'app.json': JSON.stringify({ expo: { name: 'bench-floor', slug: 'bench-floor', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  'index.js': ["import { registerRootComponent } from 'expo';", '', "import App from './App';", '', 'registerRootComponent(App);', ''].join('\n'),
+  'App.js': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text testID="floor-text">${FLOOR_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+};
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/** `expo export` for the web into `outDir`, with the bundle's source map beside it. */
+export async function exportWeb(projectDir, outDir, expoBin) {
+  await run(process.execPath, [expoBin, 'export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
+}
+
+/** Writes the blank app into `dir`, its node_modules a link to the project's. */
+export async function makeFloorProject(dir, nodeModules) {
+  await mkdir(dir, { recursive: true });
+  await symlink(nodeModules, join(dir, 'node_modules'), 'dir');
+  for (const [name, text] of Object.entries(FLOOR_FILES)) await writeFile(join(dir, name), text);
+}
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The shipped JavaScript (raw and gzipped bytes) and font files of an export. */
+export async function measureExport(outDir) {
+  const files = await filesUnder(outDir);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = await readFile(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  const fonts = [];
+  for (const file of files.filter((name) => /\.(ttf|otf|woff2?)$/i.test(name))) {
+    fonts.push({ file: relative(outDir, file), family: fontFamilyOf(file), bytes: (await stat(file)).size });
+  }
+  fonts.sort((a, b) => b.bytes - a.bytes);
+  return { scripts: scripts.map((file) => relative(outDir, file)), raw, gzip, fonts };
+}
+
+/** `.../MaterialIcons.4e85bc9e.ttf` is the MaterialIcons font. */
+export function fontFamilyOf(file) {
+  return file.split('/').pop().replace(/(\.[0-9a-f]{16,})?\.(ttf|otf|woff2?)$/i, '');
+}
+
+export async function makeTempDir(label) {
+  return mkdtemp(join(tmpdir(), `velora-bench-${label}-`));
+}

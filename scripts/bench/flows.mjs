@@ -1,0 +1,132 @@
+// What the bench does in the browser: loads, the way home, the spinning band, round trips.
+import { createRequire } from 'node:module';
+
+import { PHONE, phoneContext } from './browser.mjs';
+import { homeRenderCount, installCommitCounter, sampleFrames, watchFirstPaint, watchHomeScreen } from './pageProbes.mjs';
+
+const require = createRequire(import.meta.url);
+export const SPLASH_LOGO = '[data-testid="splash-logo"]';
+export const FLOOR_TEXT = '[data-testid="floor-text"]';
+const BAND = '[data-testid="home-band"]';
+const VISIBLE = { visible: true };
+
+/** Navigation start to the first paint of `selector`, in one fresh context. */
+export async function firstPaintMs(browser, url, selector) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstPaint, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchFirstPaint.at !== null, null, { timeout: 20_000 });
+    return await page.evaluate(() => window.__benchFirstPaint);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The start flow: two seconds of splash, three "Next", "Done"; resolves on the home screen. */
+export async function goHome(page) {
+  await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 15_000 });
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(450);
+  }
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'visible' });
+}
+
+/** A context whose page counts React commits from its first script on. */
+export async function openCountedPage(browser, url) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(`${message.type()}: ${message.text()}`);
+  });
+  await page.addInitScript(installCommitCounter);
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+/** Five seconds of the band spinning after "Play": frames, long tasks and renders meanwhile. */
+export async function measureSpin(page, ms = 5000) {
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  await pause.waitFor({ state: 'visible' });
+  await page.evaluate(watchHomeScreen, { band: BAND, control: '[role="button"][aria-label="Pause"]' });
+  // Past the press's own ripple and the first frames of the turn.
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate(sampleFrames, { ms, band: BAND });
+  // The watch has to see a render the screen does make, or its zero above says nothing.
+  const before = await page.evaluate(homeRenderCount);
+  await pause.click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'visible' });
+  const seesRenders = (await page.evaluate(homeRenderCount)) > before;
+  return { ...figures, watchSeesRenders: seesRenders };
+}
+
+/** The first match that lies on the screen: a shut drawer keeps its entries beside it. */
+async function onScreen(locator) {
+  for (const candidate of await locator.filter(VISIBLE).all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= PHONE.width) return candidate;
+  }
+  return null;
+}
+
+/** The drawer's "Settings" entry, opening the drawer first when it is shut. */
+export async function openSettings(page) {
+  const entry = page.getByRole('button', { name: 'Settings', exact: true });
+  // Back from settings finds the home drawer as it was left: open.
+  if (!(await onScreen(entry))) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).filter(VISIBLE).click();
+    await page.waitForTimeout(400);
+  }
+  await (await onScreen(entry))?.click();
+  await page.getByText('Notifications', { exact: true }).filter(VISIBLE).waitFor();
+}
+
+/** Home, then settings through the drawer, then back to home. */
+export async function roundTrip(page) {
+  await openSettings(page);
+  await page.goBack();
+  // Home is under its own open drawer again, hidden from the accessibility tree meanwhile.
+  await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The JavaScript heap in use after a forced collection. */
+export async function heapAfterGc(page) {
+  // Let closing transitions and their timers finish first.
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** axe-core with only the colour-contrast rule, on the page as it stands. */
+export async function contrastFindings(page, screen) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = node.any[0]?.data ?? {};
+        return {
+          target: node.target.join(' '),
+          text: (document.querySelector(node.target[0])?.textContent ?? '').trim().slice(0, 40),
+          foreground: data.fgColor,
+          background: data.bgColor,
+          ratio: data.contrastRatio,
+          required: Number(String(data.expectedContrastRatio ?? '').replace(':1', '')) || undefined,
+        };
+      }),
+    );
+  });
+  return violations.map((violation) => ({ screen, ...violation }));
+}

@@ -1,0 +1,89 @@
+// The bench's targets and its table.
+
+/** The icon fonts the app draws with; any other font file in the export is dead weight. */
+export const FONTS_IN_USE = ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'];
+export const LIMITS = { gzipRatio: 3.5, coldStartRatio: 1.5, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1 };
+
+const ratio = (value, floor) => (floor > 0 ? value / floor : null);
+
+export function evaluateTargets(results) {
+  const { js, fonts, coldStart, spin, heap } = results;
+  const families = [...new Set(fonts.app.map((font) => font.family))].sort();
+  const heapRatio = heap.afterManyTrips / heap.afterFewTrips;
+  return [
+    {
+      name: `gzipped JS <= ${LIMITS.gzipRatio}x the floor`,
+      pass: ratio(js.app.gzipBytes, js.floor.gzipBytes) <= LIMITS.gzipRatio,
+    },
+    {
+      name: `only ${FONTS_IN_USE.join(', ')} ship`,
+      pass: families.length === FONTS_IN_USE.length && families.every((family, i) => family === FONTS_IN_USE[i]),
+      detail: families.join(', '),
+    },
+    {
+      name: `cold start <= ${LIMITS.coldStartRatio}x the floor`,
+      pass: ratio(coldStart.app.medianMs, coldStart.floor.medianMs) <= LIMITS.coldStartRatio,
+    },
+    {
+      name: `>= ${LIMITS.minFps} fps while spinning`,
+      pass: spin.app.fps >= LIMITS.minFps && spin.app.distinctAngles > 1,
+      detail: spin.app.distinctAngles > 1 ? undefined : 'the band did not turn',
+    },
+    { name: `no frame over ${LIMITS.maxFrameMs} ms while spinning`, pass: spin.app.worstFrameMs <= LIMITS.maxFrameMs },
+    {
+      name: 'no home re-render from the rotation',
+      // A zero counts only if the same watch did see the render that "Pause" makes.
+      pass: spin.app.homeRenders === 0 && spin.app.watchSeesRenders,
+      detail: spin.app.watchSeesRenders ? undefined : 'the render watch saw no render on "Pause"',
+    },
+    {
+      name: `heap after ${heap.manyTrips} trips within ${LIMITS.heapGrowth * 100} % of after ${heap.fewTrips}`,
+      pass: Math.abs(heapRatio - 1) <= LIMITS.heapGrowth,
+    },
+  ];
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const times = (value) => (value === null ? '—' : `${value.toFixed(2)}x`);
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  const line = (row) => `| ${row.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+export function printReport(results) {
+  const { js, fonts, coldStart, spin, heap, targets } = results;
+  const verdict = (index) => (targets[index].pass ? 'pass' : 'FAIL');
+  const fontBytes = (list) => list.reduce((sum, font) => sum + font.bytes, 0);
+  const a = spin.app;
+  const f = spin.floor;
+  const rows = [
+    ['figure', 'app', 'floor', 'ratio', 'target', 'result'],
+    ['web JS, raw', kb(js.app.rawBytes), kb(js.floor.rawBytes), times(ratio(js.app.rawBytes, js.floor.rawBytes)), '', ''],
+    ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict(0)],
+    ['font files', `${fonts.app.length}, ${kb(fontBytes(fonts.app))}`, `${fonts.floor.length}, ${kb(fontBytes(fonts.floor))}`, times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), 'icon fonts in use only', verdict(1)],
+    [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict(2)],
+    ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict(3)],
+    ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict(4)],
+    ['long tasks over 5 s', `${a.longTasks}, ${ms(a.longTaskMs)}`, `${f.longTasks}, ${ms(f.longTaskMs)}`, times(ratio(a.longTaskMs, f.longTaskMs)), '', ''],
+    ['home re-renders while spinning', `${a.homeRenders} (${a.commits} commits)`, `— (${f.commits} commits)`, '—', '0', verdict(5)],
+    [`JS heap after ${heap.fewTrips} trips`, kb(heap.afterFewTrips), kb(heap.floorBytes), times(ratio(heap.afterFewTrips, heap.floorBytes)), '', ''],
+    [`JS heap after ${heap.manyTrips} trips`, kb(heap.afterManyTrips), kb(heap.floorBytes), times(ratio(heap.afterManyTrips, heap.floorBytes)), `within ${LIMITS.heapGrowth * 100} % of ${heap.fewTrips}`, `${verdict(6)} (${times(heap.afterManyTrips / heap.afterFewTrips)})`],
+  ];
+  console.log(`\n${table(rows)}\n`);
+  console.log(`Fonts shipped by the app: ${fonts.app.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
+  console.log(`Fonts shipped by the floor: ${fonts.floor.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
+  console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
+  console.log(`The band turned through ${a.distinctAngles} sampled angles; the render watch saw "Pause": ${a.watchSeesRenders ? 'yes' : 'no'}`);
+  console.log(`Largest packages in the app's JS: ${results.js.appPackages.slice(0, 8).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
+  console.log(`\nColour contrast (axe color-contrast, reported, not a target): ${results.contrast.length} finding(s)`);
+  for (const c of results.contrast) {
+    console.log(`  ${c.screen}: "${c.text}" ${c.foreground} on ${c.background}, ${c.ratio}:1 (needs ${c.required ?? '?'}:1) at ${c.target}`);
+  }
+  if (results.pageErrors.length) console.log(`\nThe app's page reported: ${results.pageErrors.join('; ')}`);
+  const failed = targets.filter((target) => !target.pass);
+  console.log(failed.length ? `\nTargets missed: ${failed.map((t) => t.name + (t.detail ? ` (${t.detail})` : '')).join('; ')}` : '\nEvery target met.');
+  console.log(`Figures written to bench-results.json (${results.seconds} s).`);
+}

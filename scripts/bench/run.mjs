@@ -1,0 +1,146 @@
+// `npm run bench`: this app against a blank Expo app (the floor), built and measured in one run.
+import { rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launch } from './browser.mjs';
+import { exportWeb, makeFloorProject, makeTempDir, measureExport } from './build.mjs';
+import { bytesPerPackage } from './bundleSizes.mjs';
+import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
+import { sampleFrames } from './pageProbes.mjs';
+import { evaluateTargets, printReport } from './report.mjs';
+import { serve } from './serve.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const require = createRequire(import.meta.url);
+const EXPO_BIN = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const LOADS = 7;
+const SPIN_MS = 5000;
+const FEW_TRIPS = 5;
+const MANY_TRIPS = 50;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function step(text) {
+  process.stdout.write(`bench: ${text}\n`);
+}
+
+async function build(temp) {
+  const appOut = join(temp, 'app-web');
+  const floorProject = join(temp, 'floor');
+  const floorOut = join(temp, 'floor-web');
+  await makeFloorProject(floorProject, join(ROOT, 'node_modules'));
+  step('exporting the app and the floor for the web');
+  await Promise.all([exportWeb(ROOT, appOut, EXPO_BIN), exportWeb(floorProject, floorOut, EXPO_BIN)]);
+  const [app, floor] = await Promise.all([measureExport(appOut), measureExport(floorOut)]);
+  const [script] = app.scripts;
+  const packages = bytesPerPackage(join(appOut, script), join(appOut, `${script}.map`)).slice(0, 12);
+  return { appOut, floorOut, app, floor, packages };
+}
+
+async function coldStarts(browser, appUrl, floorUrl) {
+  const app = [];
+  const floor = [];
+  const via = new Set();
+  // Interleaved, so a slow spell of the machine weighs on both alike.
+  for (let i = 0; i < LOADS; i += 1) {
+    const a = await firstPaintMs(browser, appUrl, SPLASH_LOGO);
+    const f = await firstPaintMs(browser, floorUrl, FLOOR_TEXT);
+    app.push(a.at);
+    floor.push(f.at);
+    via.add(a.via).add(f.via);
+  }
+  return { app: { medianMs: median(app), loadsMs: app }, floor: { medianMs: median(floor), loadsMs: floor }, via: [...via] };
+}
+
+async function floorRuntime(browser, floorUrl) {
+  const { context, page } = await openCountedPage(browser, floorUrl);
+  try {
+    await page.locator(FLOOR_TEXT).waitFor();
+    const frames = await page.evaluate(sampleFrames, { ms: SPIN_MS, band: null });
+    return { frames, heapBytes: await heapAfterGc(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function appRuntime(browser, appUrl) {
+  const { context, page, errors } = await openCountedPage(browser, appUrl);
+  try {
+    const contrast = [];
+    await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 15_000 });
+    contrast.push(...(await contrastFindings(page, 'introduction')));
+    await goHome(page);
+    await page.waitForTimeout(500);
+    contrast.push(...(await contrastFindings(page, 'home')));
+    step('spinning the band');
+    const spin = await measureSpin(page, SPIN_MS);
+    step(`round trips home, settings, back (${MANY_TRIPS})`);
+    for (let i = 0; i < FEW_TRIPS; i += 1) await roundTrip(page);
+    const heapAfterFew = await heapAfterGc(page);
+    for (let i = FEW_TRIPS; i < MANY_TRIPS; i += 1) await roundTrip(page);
+    const heapAfterMany = await heapAfterGc(page);
+    // The home drawer is open again after the last trip.
+    contrast.push(...(await contrastFindings(page, 'drawer')));
+    await openSettings(page);
+    await page.waitForTimeout(400);
+    contrast.push(...(await contrastFindings(page, 'settings')));
+    return { spin, heapAfterFew, heapAfterMany, contrast, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const temp = await makeTempDir('run');
+  const servers = [];
+  let browser;
+  try {
+    const built = await build(temp);
+    const appServer = await serve(built.appOut);
+    servers.push(appServer);
+    const floorServer = await serve(built.floorOut);
+    servers.push(floorServer);
+    browser = await launch();
+    step(`cold starts (${LOADS} loads each)`);
+    const coldStart = await coldStarts(browser, appServer.url, floorServer.url);
+    const floor = await floorRuntime(browser, floorServer.url);
+    const app = await appRuntime(browser, appServer.url);
+
+    const results = {
+      when: new Date().toISOString(),
+      seconds: Math.round((Date.now() - started) / 1000),
+      chromium: browser.version(),
+      js: {
+        app: { rawBytes: built.app.raw, gzipBytes: built.app.gzip, scripts: built.app.scripts },
+        floor: { rawBytes: built.floor.raw, gzipBytes: built.floor.gzip, scripts: built.floor.scripts },
+        appPackages: built.packages.map(([name, bytes]) => ({ name, bytes })),
+      },
+      fonts: { app: built.app.fonts, floor: built.floor.fonts },
+      coldStart,
+      spin: { app: app.spin, floor: floor.frames },
+      heap: { floorBytes: floor.heapBytes, afterFewTrips: app.heapAfterFew, afterManyTrips: app.heapAfterMany, fewTrips: FEW_TRIPS, manyTrips: MANY_TRIPS },
+      contrast: app.contrast,
+      pageErrors: app.errors,
+    };
+    results.targets = evaluateTargets(results);
+    await writeFile(join(ROOT, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    printReport(results);
+    process.exitCode = results.targets.every((target) => target.pass) ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(temp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 2;
+});
