@@ -23,4 +23,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Expo's tree shaking leaves out what barrel imports (react-native-paper's index above all) would
+// pull in unused. It applies to production exports only, and the CLI reads both flags when it
+// bundles, after loading this file; either can still be turned off from the environment.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 module.exports = config;
