@@ -1,10 +1,10 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import type { MD3Theme } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
+import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { RouteNavigator } from '../platform/routeNavigator';
 import { locator } from '../service/locator';
@@ -25,7 +25,7 @@ function frameBuilder(theme: MD3Theme): ReactElement {
 export function MyApp(): ReactElement {
   useLayoutEffect(() => launchScreen.release(), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ErrorBoundary fallback={(startAgain) => <StartAgainPage onStartAgain={startAgain} />}>
           <ThemeManager
@@ -36,6 +36,6 @@ export function MyApp(): ReactElement {
           />
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

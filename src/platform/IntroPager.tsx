@@ -2,20 +2,9 @@
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolateColor,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { usePagerMotion } from './pagerMotion';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */
@@ -45,26 +34,11 @@ export interface IntroPagerProps {
 const DOT_SIZE = 9;
 const DOT_MARGIN = 6;
 const PAGE_CHANGE_MS = 350;
-/** Share of a finger's travel past either end that still moves the pages. */
-const EDGE_RESISTANCE = 0.3;
-/** A flick this fast (pages per second) turns the page even when it moved less than half. */
-const FLICK_VELOCITY = 0.8;
-
-function clampPage(position: number, last: number): number {
-  'worklet';
-  return Math.min(last, Math.max(0, position));
-}
-
-function Dot({ index, position, active, inactive }: { index: number; position: SharedValue<number>; active: string; inactive: string }) {
-  const style = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(Math.min(1, Math.abs(position.value - index)), [0, 1], [active, inactive]),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
-}
 
 /**
  * A horizontal pager of introduction pages with a dots indicator and Next/Done controls.
- * The scroll position lives on the UI thread; React hears only when the nearest page changes.
+ * The position lives in the pager's motion (pagerMotion); React hears only when the nearest page
+ * changes.
  */
 export function IntroPager({
   ref,
@@ -89,35 +63,20 @@ export function IntroPager({
     setPage(nearest);
   }, []);
 
-  const position = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-  const pageWidth = useSharedValue(0);
-
-  useAnimatedReaction(
-    () => Math.round(clampPage(position.value, last)),
-    (nearest, previous) => {
-      if (nearest !== previous) scheduleOnRN(showPage, nearest);
-    },
-    [last, showPage],
-  );
-
   const finishAnimation = useCallback(() => {
     animatingRef.current = false;
     setAnimating(false);
   }, []);
 
+  const motion = usePagerMotion({ last, pageChangeMs, onNearestPage: showPage, onSettled: finishAnimation });
+  const { animateToPage: movePages } = motion;
   const animateToPage = useCallback(
     (target: number) => {
-      const destination = Math.round(clampPage(target, last));
       animatingRef.current = true;
       setAnimating(true);
-      position.set(withTiming(
-        destination,
-        { duration: pageChangeMs, easing: Easing.in(Easing.ease) },
-        () => scheduleOnRN(finishAnimation),
-      ));
+      movePages(target);
     },
-    [finishAnimation, last, pageChangeMs, position],
+    [movePages],
   );
 
   useImperativeHandle(ref, () => ({ get currentPage() { return pageRef.current; }, animateToPage }), [animateToPage]);
@@ -133,62 +92,33 @@ export function IntroPager({
     onDone();
   };
 
-  const pan = Gesture.Pan()
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onStart(() => {
-      cancelAnimation(position);
-      dragStart.set(position.get());
-    })
-    .onUpdate((event) => {
-      if (pageWidth.value === 0) return;
-      const raw = dragStart.value - event.translationX / pageWidth.value;
-      const overshoot = raw < 0 ? raw : raw > last ? raw - last : 0;
-      position.set(clampPage(raw, last) + overshoot * EDGE_RESISTANCE);
-    })
-    .onEnd((event) => {
-      if (pageWidth.value === 0) return;
-      const from = Math.round(dragStart.value);
-      const velocity = -event.velocityX / pageWidth.value;
-      let target = Math.round(position.value);
-      if (Math.abs(velocity) > FLICK_VELOCITY && target === from) target = from + Math.sign(velocity);
-      // One swipe turns one page at most; the ends spring back, which is the bounce.
-      target = clampPage(Math.min(from + 1, Math.max(from - 1, target)), last);
-      position.set(withSpring(target, { damping: 26, stiffness: 220, overshootClamping: false }));
-    });
-
-  const trackStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.value * pageWidth.value }],
-  }));
-
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    pageWidth.set(measured);
+    motion.setPageWidth(measured);
     setWidth(measured);
   };
 
   const isLast = page === last;
   return (
     <View style={styles.pager} onLayout={onLayout} testID="intro-pager">
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.track, { width: width * pages.length }, trackStyle]}>
-          {pages.map((item, index) => (
-            <ScrollView
-              key={index}
-              style={{ width }}
-              contentContainerStyle={styles.pageContent}
-              bounces
-              alwaysBounceVertical
-              accessibilityElementsHidden={index !== page}
-              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-            >
-              <Text style={styles.title}>{item.title}</Text>
-              {item.body}
-              <View style={styles.controlBarSpace} />
-            </ScrollView>
-          ))}
-        </Animated.View>
-      </GestureDetector>
+      {motion.renderTrack(
+        [styles.track, { width: width * pages.length }],
+        pages.map((item, index) => (
+          <ScrollView
+            key={index}
+            style={{ width }}
+            contentContainerStyle={styles.pageContent}
+            bounces
+            alwaysBounceVertical
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+          >
+            <Text style={styles.title}>{item.title}</Text>
+            {item.body}
+            <View style={styles.controlBarSpace} />
+          </ScrollView>
+        )),
+      )}
       <View style={styles.controlBar}>
         <View style={styles.slot} />
         <View style={styles.slot}>
@@ -210,7 +140,7 @@ export function IntroPager({
                 }}
                 testID={`intro-dot-${index + 1}`}
               >
-                <Dot index={index} position={position} active={activeDotColor} inactive={dotColor} />
+                {motion.renderDot(index, styles.dot, activeDotColor, dotColor)}
               </Pressable>
             ))}
           </View>

@@ -1,31 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FontAwesomeGlyph, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
+import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 
 const POSTER = require('../../../../assets/images/poster.jpg') as number;
 const POSTER_ASPECT = aspectRatioOf(POSTER);
 
-/** One turn of the band's controller, 0 to 1. */
-export const ROTATION_PERIOD_MS = 3000;
-/** The band's turn per period: a little over 2π, so it steps back slightly at each wrap. */
-export const RADIANS_PER_PERIOD = 6.3;
+export { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 const INSET = 15;
 const BAND_HEIGHT = 250;
@@ -43,53 +31,19 @@ const SOCIAL_GLYPHS: readonly { name: FontAwesomeGlyphName; label: string; color
   { name: 'twitter', label: 'Twitter', color: BLUE },
 ];
 
-const linear = { easing: Easing.linear };
-
-/** Runs the controller on from its current progress: up to 1, then 0 to 1 every period. */
-function startRotation(animationController: SharedValue<number>): void {
-  const from = animationController.get();
-  animationController.set(
-    withSequence(
-      withTiming(1, { ...linear, duration: (1 - from) * ROTATION_PERIOD_MS }),
-      // `withRepeat` starts every lap from the value it began at, so it must begin at 0.
-      withTiming(0, { duration: 0 }),
-      withRepeat(withTiming(1, { ...linear, duration: ROTATION_PERIOD_MS }), -1),
-    ),
-  );
-}
-
-/** Halts the controller where it is. */
-function stopRotation(animationController: SharedValue<number>): void {
-  cancelAnimation(animationController);
-}
-
 /**
  * The view's `_HomeScreenViewState`: the bound model and the band's rotation controller, made
- * once with the view. The controller follows `isPlaying`; `useSharedValue` cancels its animation
- * when the view goes away, so a popped screen leaves nothing spinning.
+ * once with the view and following `isPlaying` (SpinningBand).
  */
-export function useHomeScreenViewState(): { model: HomeScreenViewModel; animationController: SharedValue<number> } {
+export function useHomeScreenViewState(): { model: HomeScreenViewModel; animationController: BandController } {
   const model = useViewModel(() => new HomeScreenViewModel());
-  const animationController = useSharedValue(0);
-  const { isPlaying } = model;
-
-  // Only a change of the flag moves the controller: restarting a running one from where it stands
-  // would change nothing, so other renders (a turned window) leave it alone.
-  useEffect(() => {
-    if (isPlaying) startRotation(animationController);
-    else stopRotation(animationController);
-  }, [isPlaying, animationController]);
-
+  const animationController = useBandController(model.isPlaying);
   return { model, animationController };
 }
 
 export function HomeScreenView(): ReactElement {
   const { model, animationController } = useHomeScreenViewState();
   const { width, height } = useWindowDimensions();
-  // Only this style changes per frame, on the UI thread; the band below is built once per render.
-  const rotation = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${RADIANS_PER_PERIOD * animationController.get()}rad` }],
-  }));
 
   const bandWidth = width - 2 * INSET;
   const posterWidth = 0.7 * width;
@@ -105,7 +59,7 @@ export function HomeScreenView(): ReactElement {
     <DrawerPage title="Velora Radio" centerTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: 0.05 * height }} />
-        <Animated.View testID="home-band" style={[styles.band, bandShape, rotation]}>
+        <SpinningBand controller={animationController} testID="home-band" style={[styles.band, bandShape]}>
           <Image
             source={POSTER}
             style={{ width: posterWidth, height: posterWidth / POSTER_ASPECT }}
@@ -113,7 +67,7 @@ export function HomeScreenView(): ReactElement {
             resizeMode="stretch"
             accessibilityIgnoresInvertColors
           />
-        </Animated.View>
+        </SpinningBand>
         <Text
           style={[styles.title, { marginTop: 0.05 * height }]}
           numberOfLines={2}

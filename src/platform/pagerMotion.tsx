@@ -1,0 +1,106 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
+
+export interface PagerMotionOptions {
+  /** The index of the last page. */
+  last: number;
+  pageChangeMs: number;
+  /** Hears when the page nearest the position changes. */
+  onNearestPage: (page: number) => void;
+  /** Hears when a change `animateToPage` began has ended, run out or cut short. */
+  onSettled: () => void;
+}
+
+export interface PagerMotion {
+  animateToPage(target: number): void;
+  setPageWidth(width: number): void;
+  /** The row of pages, moved by the position and dragged by a finger. */
+  renderTrack(style: StyleProp<ViewStyle>, children: ReactNode): ReactElement;
+  /** One dot, blended from `inactive` to `active` as the position nears its page. */
+  renderDot(index: number, style: StyleProp<ViewStyle>, active: string, inactive: string): ReactElement;
+}
+
+function Dot({ index, position, style, active, inactive }: { index: number; position: SharedValue<number>; style: StyleProp<ViewStyle>; active: string; inactive: string }) {
+  const colour = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(Math.min(1, Math.abs(position.value - index)), [0, 1], [active, inactive]),
+  }));
+  return <Animated.View style={[style, colour]} />;
+}
+
+/**
+ * The pager's position and drag on the UI thread, by Reanimated and Gesture Handler; React hears
+ * only when the nearest page changes.
+ */
+export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }: PagerMotionOptions): PagerMotion {
+  const position = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const pageWidth = useSharedValue(0);
+
+  useAnimatedReaction(
+    () => Math.round(clampPage(position.value, last)),
+    (nearest, previous) => {
+      if (nearest !== previous) scheduleOnRN(onNearestPage, nearest);
+    },
+    [last, onNearestPage],
+  );
+
+  const animateToPage = useCallback(
+    (target: number) => {
+      position.set(withTiming(
+        Math.round(clampPage(target, last)),
+        { duration: pageChangeMs, easing: Easing.in(Easing.ease) },
+        () => scheduleOnRN(onSettled),
+      ));
+    },
+    [onSettled, last, pageChangeMs, position],
+  );
+
+  const pan = Gesture.Pan()
+    .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+    .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+    .onStart(() => {
+      cancelAnimation(position);
+      dragStart.set(position.get());
+    })
+    .onUpdate((event) => {
+      if (pageWidth.value === 0) return;
+      position.set(dragPosition(dragStart.value, event.translationX / pageWidth.value, last));
+    })
+    .onEnd((event) => {
+      if (pageWidth.value === 0) return;
+      const target = releaseTarget(dragStart.value, position.value, -event.velocityX / pageWidth.value, last);
+      position.set(withSpring(target, RELEASE_SPRING));
+    });
+
+  const trackStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -position.value * pageWidth.value }],
+  }));
+
+  return {
+    animateToPage,
+    setPageWidth: (width) => pageWidth.set(width),
+    renderTrack: (style, children) => (
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[style, trackStyle]}>{children}</Animated.View>
+      </GestureDetector>
+    ),
+    renderDot: (index, style, active, inactive) => (
+      <Dot index={index} position={position} style={style} active={active} inactive={inactive} />
+    ),
+  };
+}

@@ -1,0 +1,26 @@
+import { dragPosition, releaseTarget } from './pagerPhysics';
+
+const LAST = 3;
+
+describe('the pager under a finger', () => {
+  it.each([
+    { case: 'follows the finger between the ends', start: 1, moved: 0.4, position: 0.6 },
+    { case: 'moves a share of the travel past the first page', start: 0, moved: 0.5, position: -0.15 },
+    { case: 'moves a share of the travel past the last page', start: 3, moved: -1, position: 3.3 },
+  ])('$case', ({ start, moved, position }) => {
+    expect(dragPosition(start, moved, LAST)).toBeCloseTo(position, 10);
+  });
+
+  it.each([
+    { case: 'settles on the nearest page after a slow drag', start: 1, position: 1.6, velocity: 0, target: 2 },
+    { case: 'falls back after a slow drag under half a page', start: 1, position: 1.4, velocity: 0, target: 1 },
+    { case: 'turns the page a flick points to', start: 1, position: 1.2, velocity: 1, target: 2 },
+    { case: 'turns back for a flick the other way', start: 1, position: 0.8, velocity: -1, target: 0 },
+    { case: 'ignores a flick too slow to count', start: 1, position: 1.2, velocity: 0.5, target: 1 },
+    { case: 'turns one page at most for a long fast swipe', start: 0, position: 2.6, velocity: 3, target: 1 },
+    { case: 'bounces back at the first page', start: 0, position: -0.3, velocity: -2, target: 0 },
+    { case: 'bounces back at the last page', start: 3, position: 3.3, velocity: 2, target: 3 },
+  ])('$case', ({ start, position, velocity, target }) => {
+    expect(releaseTarget(start, position, velocity, LAST)).toBe(target);
+  });
+});
