@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const FLOOR_TEXT = 'Open up App.js to start working on your app!';
+const FLOOR_LINE = 'Open up App.js to start working on your app!';
 
 // What `create-expo-app --template blank` writes, less the native-only assets.
 const FLOOR_FILES = {
@@ -19,7 +19,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export default function App() {
   return (
     <View style={styles.container}>
-      <Text testID="floor-text">${FLOOR_TEXT}</Text>
+      <Text testID="floor-text">${FLOOR_LINE}</Text>
       <StatusBar style="auto" />
     </View>
   );

@@ -72,12 +72,8 @@ async function floorRuntime(browser, floorUrl) {
 async function appRuntime(browser, appUrl) {
   const { context, page, errors } = await openCountedPage(browser, appUrl);
   try {
-    const contrast = [];
-    await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 15_000 });
-    contrast.push(...(await contrastFindings(page, 'introduction')));
     await goHome(page);
     await page.waitForTimeout(500);
-    contrast.push(...(await contrastFindings(page, 'home')));
     step('spinning the band');
     const spin = await measureSpin(page, SPIN_MS);
     step(`round trips home, settings, back (${MANY_TRIPS})`);
@@ -85,12 +81,29 @@ async function appRuntime(browser, appUrl) {
     const heapAfterFew = await heapAfterGc(page);
     for (let i = FEW_TRIPS; i < MANY_TRIPS; i += 1) await roundTrip(page);
     const heapAfterMany = await heapAfterGc(page);
-    // The home drawer is open again after the last trip.
-    contrast.push(...(await contrastFindings(page, 'drawer')));
+    return { spin, heapAfterFew, heapAfterMany, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** axe's colour-contrast findings, in a page of their own so axe weighs on no heap figure. */
+async function contrastRun(browser, appUrl) {
+  const { context, page } = await openCountedPage(browser, appUrl);
+  try {
+    const findings = [];
+    await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 15_000 });
+    findings.push(...(await contrastFindings(page, 'introduction')));
+    await goHome(page);
+    await page.waitForTimeout(500);
+    findings.push(...(await contrastFindings(page, 'home')));
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(500);
+    findings.push(...(await contrastFindings(page, 'drawer')));
     await openSettings(page);
     await page.waitForTimeout(400);
-    contrast.push(...(await contrastFindings(page, 'settings')));
-    return { spin, heapAfterFew, heapAfterMany, contrast, errors };
+    findings.push(...(await contrastFindings(page, 'settings')));
+    return findings;
   } finally {
     await context.close();
   }
@@ -101,6 +114,13 @@ async function main() {
   const temp = await makeTempDir('run');
   const servers = [];
   let browser;
+  // An interrupted run still takes its servers, browser and temporary folder with it.
+  const cleanUp = async () => {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(temp, { recursive: true, force: true });
+  };
+  process.once('SIGINT', () => cleanUp().finally(() => process.exit(130)));
   try {
     const built = await build(temp);
     const appServer = await serve(built.appOut);
@@ -112,6 +132,8 @@ async function main() {
     const coldStart = await coldStarts(browser, appServer.url, floorServer.url);
     const floor = await floorRuntime(browser, floorServer.url);
     const app = await appRuntime(browser, appServer.url);
+    step('colour contrast');
+    const contrast = await contrastRun(browser, appServer.url);
 
     const results = {
       when: new Date().toISOString(),
@@ -126,7 +148,7 @@ async function main() {
       coldStart,
       spin: { app: app.spin, floor: floor.frames },
       heap: { floorBytes: floor.heapBytes, afterFewTrips: app.heapAfterFew, afterManyTrips: app.heapAfterMany, fewTrips: FEW_TRIPS, manyTrips: MANY_TRIPS },
-      contrast: app.contrast,
+      contrast,
       pageErrors: app.errors,
     };
     results.targets = evaluateTargets(results);
@@ -134,9 +156,7 @@ async function main() {
     printReport(results);
     process.exitCode = results.targets.every((target) => target.pass) ? 0 : 1;
   } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    await rm(temp, { recursive: true, force: true });
+    await cleanUp();
   }
 }
 
