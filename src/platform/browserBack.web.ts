@@ -6,7 +6,7 @@ import type { RouteNavigator } from './routeNavigator';
 // Several guards, so that presses quicker than the page can answer still stay in the app. Once the
 // app is down to one page the guards are rewound, and back leaves the app as it would on a phone.
 const KEY = 'veloraBackGuard';
-const GUARDS = 3;
+const GUARDS = 8;
 
 let navigator: RouteNavigator | null = null;
 /** The entry we stand on: 0 is the app's own, 1 to GUARDS the guards above it. */
