@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
 import { Routes, StackedRouter } from '../core/app/appRouter';
@@ -6,8 +6,9 @@ import { parseColor } from '../platform/color';
 import { RouteNavigator } from '../platform/routeNavigator';
 import { lerpTheme } from '../platform/themeTransition';
 import { locator } from '../service/locator';
-import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../service/themeService';
+import { BrightnessPreference } from '../service/themeService';
 import { setUpTestServices } from '../testing/testServices';
+import { renderThemeManager } from '../testing/themeManagerHarness';
 import { themeForBrightness } from './appTheme';
 import { AppFrame } from './AppFrame';
 
@@ -47,29 +48,12 @@ describe('the app frame', () => {
   it('keeps the whole stack when the brightness changes', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     await setUpTestServices();
-    let manager!: ThemeManagerState;
-    function Probe() {
-      manager = ThemeManager.of();
-      return null;
-    }
     const routeNavigator = locator.get(RouteNavigator);
-    const view = render(
-      <ThemeManager
-        frameBuilder={(theme) => {
-          const router = new StackedRouter();
-          routeNavigator.setRouteGenerator(router);
-          return (
-            <>
-              <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />
-              <Probe />
-            </>
-          );
-        }}
-        themeForBrightness={themeForBrightness}
-        initialPreference={BrightnessPreference.system}
-        restoreOnStart
-      />,
-    );
+    const { view, manager } = renderThemeManager((theme) => {
+      const router = new StackedRouter();
+      routeNavigator.setRouteGenerator(router);
+      return <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />;
+    });
     await act(() => jest.advanceTimersByTime(2000));
     const navigator = locator.get(RouteNavigator);
     act(() => navigator.clearStackAndShow(Routes.homeScreenView));
@@ -80,7 +64,7 @@ describe('the app frame', () => {
       const provider = view.UNSAFE_root.findAll((node) => node.props.theme?.colors?.background !== undefined)[0]!;
       return parseColor(provider.props.theme.colors.background as string)!;
     };
-    act(() => void manager.setBrightnessPreference(BrightnessPreference.dark));
+    act(() => void manager().setBrightnessPreference(BrightnessPreference.dark));
     await act(() => jest.advanceTimersByTime(300));
     expect(background()[0]).toBe(26);
     expect(navigator.depth).toBe(2);

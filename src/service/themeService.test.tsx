@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { themeForBrightness } from '../main/appTheme';
 import { createMemoryBackend, PreferenceStore } from '../platform/preferenceStore';
-import { BrightnessPreference, brightnessPreferenceText, ThemeManager, type ThemeManagerState } from './themeService';
+import { renderThemeManager } from '../testing/themeManagerHarness';
+import { BrightnessPreference, brightnessPreferenceText, ThemeManager } from './themeService';
 
 function ShowBrightness({ theme }: { theme: MD3Theme }) {
   return <Text testID="frame">{theme.dark ? 'dark' : 'light'}</Text>;
@@ -15,24 +15,8 @@ async function mountManager(stored: Readonly<Record<string, string | undefined>>
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(platform);
   const device = createMemoryBackend(stored);
   PreferenceStore.replaceDeviceStore(device);
-  let state!: ThemeManagerState;
-  function Probe() {
-    state = ThemeManager.of();
-    return null;
-  }
-  render(
-    <ThemeManager
-      frameBuilder={(theme) => (
-        <>
-          <ShowBrightness theme={theme} />
-          <Probe />
-        </>
-      )}
-      themeForBrightness={themeForBrightness}
-      initialPreference={BrightnessPreference.system}
-      restoreOnStart
-    />,
-  );
+  const { manager } = renderThemeManager((theme) => <ShowBrightness theme={theme} />);
+  const state = manager();
   const firstFrame = screen.getByTestId('frame').props.children as string;
   await act(async () => {});
   return { device, state, firstFrame, shown: () => screen.getByTestId('frame').props.children as string };
