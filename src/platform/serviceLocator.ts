@@ -19,10 +19,6 @@ export class ServiceLocator {
     this._register(type, { kind: 'lazy', factory });
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this._registrations.has(type);
-  }
-
   get<T>(type: ServiceType<T>): T {
     const registration = this._registrations.get(type) as Registration<T> | undefined;
     if (!registration) {
