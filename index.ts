@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main/main';
-import { log } from './src/platform/log';
+import { startApp } from './src/main/startApp';
 import { RootHost } from './src/platform/rootHost';
 
 registerRootComponent(RootHost);
-main().catch((error: unknown) => log.error('Startup', 'the app could not start', error));
+void startApp();

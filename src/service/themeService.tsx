@@ -1,8 +1,7 @@
 import { createContext, use, type ReactElement } from 'react';
-import { Appearance } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import type { Brightness } from '../main/appTheme';
+import { platformBrightness, type Brightness } from '../platform/brightness';
 import { runUnawaited } from '../platform/log';
 import { PreferenceStore } from '../platform/preferenceStore';
 import { useViewModel, ViewModelBase } from '../platform/viewModel';
@@ -29,10 +28,6 @@ export interface ThemeManagerProps {
   themeForBrightness: (brightness: Brightness) => MD3Theme;
   initialPreference: BrightnessPreference;
   restoreOnStart: boolean;
-}
-
-function platformBrightness(): Brightness {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
 function preferenceFromCode(code: number | undefined): BrightnessPreference {

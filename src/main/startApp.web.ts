@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+
+import { log } from '../platform/log';
+import { showUntilMounted } from '../platform/rootHost';
+import { LaunchScreenView } from './LaunchScreenView';
+
+/** Longest wait for the launch screen's logo before the app loads regardless. */
+export const LAUNCH_SCREEN_WAIT_MS = 1000;
+
+/**
+ * A browser has no launch screen of its own, so this first, light bundle draws one and then loads
+ * the rest of the app (its frame, React Navigation and Paper). The rest waits until the launch
+ * screen is on display: its parsing would otherwise hold up the launch screen's first paint.
+ */
+export function startApp(): Promise<void> {
+  const launchScreenShown = new Promise<void>((shown) => {
+    showUntilMounted(createElement(LaunchScreenView, { onShown: shown }));
+    setTimeout(() => {
+      shown();
+    }, LAUNCH_SCREEN_WAIT_MS);
+  });
+  return launchScreenShown
+    .then(() => import('./main'))
+    .then(({ main }) => main())
+    .catch((error: unknown) => log.error('Startup', 'the app could not start', error));
+}

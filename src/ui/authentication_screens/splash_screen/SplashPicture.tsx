@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { aspectRatioOf } from '../../../platform/assetImage';
+
+const LOGO = require('../../../../assets/images/logo.png') as number;
+const LOGO_ASPECT = aspectRatioOf(LOGO);
+/** Material yellow 500. */
+const SPINNER_YELLOW = '#FFEB3B';
+
+/**
+ * The splash's picture: the logo at two thirds of the width over the spinner. The browser's launch
+ * screen draws the same picture, so the hand-over to the splash screen cannot be seen.
+ * `onLogoSettled` is told once the logo has loaded or failed to.
+ */
+export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void }): ReactElement {
+  const { width } = useWindowDimensions();
+  const logoWidth = width / 1.5;
+  return (
+    <View style={styles.page}>
+      <Image
+        source={LOGO}
+        style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
+        accessibilityLabel="Velora Radio"
+        testID="splash-logo"
+        onLoadEnd={onLogoSettled}
+      />
+      <View style={styles.gap} />
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator color={SPINNER_YELLOW} size={30} accessibilityLabel="Loading" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+  spinnerBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
