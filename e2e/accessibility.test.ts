@@ -2,7 +2,7 @@ import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { goHome, openPhone, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
+import { goHome, holdAppFrameBundle, openPhone, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
 
 const AXE_SOURCE = require.resolve('axe-core');
 /** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
@@ -79,11 +79,17 @@ describe('accessibility in the browser', () => {
   });
 
   it('has no serious or critical axe finding on any screen, the open drawer, the open dialog or the web page', async () => {
-    session = await openPhone();
+    // The launch screen stays up until it has been checked.
+    const { prepare, release } = holdAppFrameBundle();
+    session = await openPhone({ prepare });
     const { page } = session;
     await answerPrivacyPolicy(session);
     const findings: Record<string, Finding[]> = {};
 
+    await page.getByTestId('launch-screen').waitFor();
+    findings.launchScreen = await seriousFindings(page);
+    release();
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
     await page.getByTestId('splash-logo').waitFor();
     findings.splash = await seriousFindings(page);
 
@@ -123,6 +129,7 @@ describe('accessibility in the browser', () => {
     findings.webPage = await seriousFindings(page);
 
     expect(findings).toEqual({
+      launchScreen: [],
       splash: [],
       introduction: [],
       home: [],

@@ -1,5 +1,6 @@
 import { phoneSessionsPerTest } from './support/journeys';
-import { backgroundBehind, isDark, PHONE, storageKey, waitForIntroduction } from './support/phone';
+import { differingPixels } from './support/pictures';
+import { backgroundBehind, holdAppFrameBundle, isDark, PHONE, storageKey, waitForIntroduction } from './support/phone';
 
 const LOGO = '[data-testid="splash-logo"]';
 
@@ -13,6 +14,8 @@ describe('start flow in the browser', () => {
 
     const logo = page.locator(LOGO);
     await logo.waitFor({ state: 'visible' });
+    // The browser's launch screen draws the same logo until the app's splash screen replaces it.
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
     const box = (await logo.boundingBox())!;
     expect(box.width).toBeCloseTo(PHONE.width / 1.5, 0);
     const spinner = page.getByRole('progressbar');
@@ -38,6 +41,29 @@ describe('start flow in the browser', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('HomeScreenView', { exact: false }).or(page.getByText('Devedar Song...')).first().waitFor();
     await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each(['light', 'dark'] as const)('hands the %s launch screen over to the splash screen without a visible change', async (colorScheme) => {
+    const { prepare, release } = holdAppFrameBundle();
+    const session = await phones.open({ colorScheme, prepare });
+    const { page } = session;
+    const launchScreen = page.getByTestId('launch-screen');
+    await launchScreen.waitFor();
+    await page.waitForFunction(() => [...document.images].some((image) => image.complete && image.naturalWidth > 0));
+    const spinner = page.getByRole('progressbar');
+    // The spinner turns, so it and a few pixels of its antialiased rim are left out of the comparison.
+    const turning = (await spinner.boundingBox())!;
+    const logoBefore = await page.locator(LOGO).boundingBox();
+    const before = await page.screenshot();
+
+    release();
+    await launchScreen.waitFor({ state: 'detached' });
+    await page.locator(LOGO).waitFor({ state: 'visible' });
+    const after = await page.screenshot();
+    await expect(page.locator(LOGO).boundingBox()).resolves.toEqual(logoBefore);
+    expect(differingPixels(before, after, { ...turning, margin: 4 })).toBe(0);
+    await waitForIntroduction(page);
     expect(session.errors).toEqual([]);
   });
 

@@ -29,9 +29,12 @@ export async function stopBrowser(): Promise<void> {
 }
 
 /**
- * A fresh phone-sized, touch-enabled page; `storage` is laid into localStorage before the app runs.
+ * A fresh phone-sized, touch-enabled page; `storage` is laid into localStorage before the app runs,
+ * `prepare` is given the context before the app is loaded (to route its requests, say).
  */
-export async function openPhone(options: { storage?: Record<string, string>; colorScheme?: 'light' | 'dark' } = {}): Promise<PhoneSession> {
+export async function openPhone(
+  options: { storage?: Record<string, string>; colorScheme?: 'light' | 'dark'; prepare?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
   const context = await browser.newContext({
     viewport: PHONE,
@@ -49,6 +52,7 @@ export async function openPhone(options: { storage?: Record<string, string>; col
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];
@@ -113,4 +117,19 @@ export function backgroundBehind(page: Page, selector: string): Promise<string> 
 export function isDark(colour: string): boolean {
   const [r = 255, g = 255, b = 255] = (colour.match(/[\d.]+/g) ?? []).map(Number);
   return 0.299 * r + 0.587 * g + 0.114 * b < 128;
+}
+
+/**
+ * Holds back the bundle that carries the app's frame, so the browser's launch screen stays up
+ * until `release`; `prepare` goes to `openPhone`.
+ */
+export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const prepare = (context: BrowserContext) =>
+    context.route(/\/main-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  return { prepare, release };
 }

@@ -67,17 +67,20 @@ export async function measureExport(outDir) {
   const scripts = files.filter((file) => file.endsWith('.js'));
   let raw = 0;
   let gzip = 0;
+  const perScript = [];
   for (const file of scripts) {
     const bytes = await readFile(file);
+    const zipped = gzipSync(bytes).length;
     raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    gzip += zipped;
+    perScript.push({ file: relative(outDir, file), rawBytes: bytes.length, gzipBytes: zipped });
   }
   const fonts = [];
   for (const file of files.filter((name) => /\.(ttf|otf|woff2?)$/i.test(name))) {
     fonts.push({ file: relative(outDir, file), family: fontFamilyOf(file), bytes: (await stat(file)).size });
   }
   fonts.sort((a, b) => b.bytes - a.bytes);
-  return { scripts: scripts.map((file) => relative(outDir, file)), raw, gzip, fonts };
+  return { scripts: perScript, raw, gzip, fonts };
 }
 
 /** `.../MaterialIcons.4e85bc9e.ttf` is the MaterialIcons font. */

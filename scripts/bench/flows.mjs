@@ -7,17 +7,25 @@ import { homeRenderCount, installCommitCounter, sampleFrames, watchFirstPaint, w
 const require = createRequire(import.meta.url);
 export const SPLASH_LOGO = '[data-testid="splash-logo"]';
 export const FLOOR_TEXT = '[data-testid="floor-text"]';
+export const LAUNCH_SCREEN = '[data-testid="launch-screen"]';
 const BAND = '[data-testid="home-band"]';
 const VISIBLE = { visible: true };
 
-/** Navigation start to the first paint of `selector`, in one fresh context. */
-export async function firstPaintMs(browser, url, selector) {
+/**
+ * Navigation start to the first paint of `selector`, in one fresh context; with `goneSelector`,
+ * also to the first frame after that element, once drawn, has left the page (`goneAt`).
+ */
+export async function firstPaintMs(browser, url, selector, goneSelector = null) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstPaint, selector);
+    await page.addInitScript(watchFirstPaint, { selector, goneSelector });
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchFirstPaint.at !== null, null, { timeout: 20_000 });
+    await page.waitForFunction(
+      (gone) => window.__benchFirstPaint.at !== null && (!gone || window.__benchFirstPaint.goneAt !== null),
+      goneSelector,
+      { timeout: 20_000 },
+    );
     return await page.evaluate(() => window.__benchFirstPaint);
   } finally {
     await context.close();

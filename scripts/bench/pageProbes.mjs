@@ -3,10 +3,11 @@
 /**
  * Before any script of the page: notes when the element matched by `selector` is first painted,
  * by Element Timing (every element under it is marked as it appears), or failing that by the
- * first animation frame after its picture is decoded or its text is laid out.
+ * first animation frame after its picture is decoded or its text is laid out. With `goneSelector`,
+ * also notes the first frame after the element it matches, once seen, has left the page.
  */
-export function watchFirstPaint(selector) {
-  const seen = { at: null, via: null };
+export function watchFirstPaint({ selector, goneSelector }) {
+  const seen = { at: null, via: null, goneAt: null };
   window.__benchFirstPaint = seen;
   const settle = (at, via) => {
     if (seen.at === null) Object.assign(seen, { at, via });
@@ -38,6 +39,19 @@ export function watchFirstPaint(selector) {
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+  if (!goneSelector) return;
+  let present = false;
+  // The clock, not the frame's timestamp: after a long task that stamp can lie well before the frame.
+  const watchGone = () => {
+    const now = document.querySelector(goneSelector) !== null;
+    if (present && !now) {
+      seen.goneAt = performance.now();
+      return;
+    }
+    present = present || now;
+    requestAnimationFrame(watchGone);
+  };
+  requestAnimationFrame(watchGone);
 }
 
 /**

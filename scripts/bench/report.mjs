@@ -65,6 +65,7 @@ export function printReport(results) {
     ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict(0)],
     ['font files', `${fonts.app.length}, ${kb(fontBytes(fonts.app))}`, `${fonts.floor.length}, ${kb(fontBytes(fonts.floor))}`, times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), 'icon fonts in use only', verdict(1)],
     [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict(2)],
+    ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), '—', '—', '', ''],
     ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict(3)],
     ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict(4)],
     ['long tasks over 5 s', `${a.longTasks}, ${ms(a.longTaskMs)}`, `${f.longTasks}, ${ms(f.longTaskMs)}`, times(ratio(a.longTaskMs, f.longTaskMs)), '', ''],
@@ -76,6 +77,8 @@ export function printReport(results) {
   console.log(`Fonts shipped by the app: ${fonts.app.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
   console.log(`Fonts shipped by the floor: ${fonts.floor.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
   console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
+  console.log(`App frame drawn, ms: ${coldStart.appFrame.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
+  console.log(`App bundles: ${js.app.scripts.map((s) => `${s.file.split('/').pop()} ${kb(s.rawBytes)} (${kb(s.gzipBytes)} gzipped)`).join(', ')}`);
   console.log(`The band turned through ${a.distinctAngles} sampled angles; the render watch saw "Pause": ${a.watchSeesRenders ? 'yes' : 'no'}`);
   console.log(`Largest packages in the app's JS: ${results.js.appPackages.slice(0, 8).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
   console.log(`\nColour contrast (axe color-contrast, reported, not a target): ${results.contrast.length} finding(s)`);

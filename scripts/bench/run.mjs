@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { launch } from './browser.mjs';
 import { exportWeb, makeFloorProject, makeTempDir, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
-import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
+import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 import { serve } from './serve.mjs';
@@ -38,24 +38,37 @@ async function build(temp) {
   step('exporting the app and the floor for the web');
   await Promise.all([exportWeb(ROOT, appOut, EXPO_BIN), exportWeb(floorProject, floorOut, EXPO_BIN)]);
   const [app, floor] = await Promise.all([measureExport(appOut), measureExport(floorOut)]);
-  const [script] = app.scripts;
-  const packages = bytesPerPackage(join(appOut, script), join(appOut, `${script}.map`)).slice(0, 12);
-  return { appOut, floorOut, app, floor, packages };
+  // Summed over every bundle: the one that draws the launch screen and the one loaded behind it.
+  const packages = new Map();
+  for (const { file } of app.scripts) {
+    for (const [name, bytes] of bytesPerPackage(join(appOut, file), join(appOut, `${file}.map`))) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
+  }
+  return { appOut, floorOut, app, floor, packages: [...packages].sort((a, b) => b[1] - a[1]).slice(0, 12) };
 }
 
 async function coldStarts(browser, appUrl, floorUrl) {
   const app = [];
+  const frame = [];
   const floor = [];
   const via = new Set();
   // Interleaved, so a slow spell of the machine weighs on both alike.
   for (let i = 0; i < LOADS; i += 1) {
-    const a = await firstPaintMs(browser, appUrl, SPLASH_LOGO);
+    const a = await firstPaintMs(browser, appUrl, SPLASH_LOGO, LAUNCH_SCREEN);
     const f = await firstPaintMs(browser, floorUrl, FLOOR_TEXT);
     app.push(a.at);
+    frame.push(a.goneAt);
     floor.push(f.at);
     via.add(a.via).add(f.via);
   }
-  return { app: { medianMs: median(app), loadsMs: app }, floor: { medianMs: median(floor), loadsMs: floor }, via: [...via] };
+  return {
+    app: { medianMs: median(app), loadsMs: app },
+    // Not a target: when the app's own splash screen replaced the launch screen.
+    appFrame: { medianMs: median(frame), loadsMs: frame },
+    floor: { medianMs: median(floor), loadsMs: floor },
+    via: [...via],
+  };
 }
 
 async function floorRuntime(browser, floorUrl) {
