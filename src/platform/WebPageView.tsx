@@ -1,7 +1,8 @@
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { useModelChanges } from './viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 /** The page may lead only to web addresses; the rest is not the web view's to open. */
@@ -12,8 +13,8 @@ const WEB_ORIGINS = ['http://*', 'https://*'];
  * script, so the page cannot reach the app.
  */
 export function WebPageView({ controller, accessibilityLabel, style }: WebPageViewProps): ReactElement {
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const { javaScriptMode, backgroundColor, delegate, request } = useSyncExternalStore(subscribe, () => controller.state);
+  useModelChanges(controller);
+  const { javaScriptMode, backgroundColor, delegate, request } = controller.state;
 
   if (!request) return <View style={[styles.fill, style, { backgroundColor }]} />;
   return (

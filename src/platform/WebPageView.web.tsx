@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useModelChanges } from './viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 // The page may not navigate the app itself away (no allow-top-navigation); scripts run only when
@@ -9,8 +10,8 @@ const SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-esca
 
 /** In the browser the web view is an iframe filling its area; it reports 100 once loaded. */
 export function WebPageView({ controller, accessibilityLabel, style }: WebPageViewProps): ReactElement {
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const { javaScriptMode, backgroundColor, delegate, request } = useSyncExternalStore(subscribe, () => controller.state);
+  useModelChanges(controller);
+  const { javaScriptMode, backgroundColor, delegate, request } = controller.state;
   const uri = request?.uri;
 
   const reportStarted = useEffectEvent((started: string) => delegate.onPageStarted?.(started));

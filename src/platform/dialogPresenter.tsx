@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FadeLayer } from './FadeLayer';
 import { log } from './log';
-import { ViewModelBase } from './viewModel';
+import { useModelChanges, ViewModelBase } from './viewModel';
 
 /** A key of the builder table: a dialog variant, or `undefined` for a request that names none. */
 export type DialogVariant = string | number | undefined;
@@ -104,8 +104,8 @@ export class DialogPresenter extends ViewModelBase {
 
 /** Draws the presenter's dialogs above every screen; mounted once in the app frame. */
 export function DialogHost({ presenter }: { presenter: DialogPresenter }): ReactElement | null {
-  const subscribe = useCallback((onChange: () => void) => presenter.addListener(onChange), [presenter]);
-  const dialogs = useSyncExternalStore(subscribe, () => presenter.dialogs);
+  useModelChanges(presenter);
+  const { dialogs } = presenter;
 
   // Android's back button: consumed while a dialog is up, so neither it nor the screen goes.
   useEffect(() => {

@@ -1,10 +1,10 @@
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeLayer } from './FadeLayer';
-import { ViewModelBase } from './viewModel';
+import { useModelChanges, ViewModelBase } from './viewModel';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -67,8 +67,8 @@ export class SnackbarPresenter {
 
 /** Draws the stage's message as a floating bar under the top of the safe area. */
 export function SnackbarHost({ stage = snackbarStage }: { stage?: SnackbarStage }): ReactElement | null {
-  const subscribe = useCallback((onChange: () => void) => stage.addListener(onChange), [stage]);
-  const shown = useSyncExternalStore(subscribe, () => stage.shown);
+  useModelChanges(stage);
+  const { shown } = stage;
   const insets = useSafeAreaInsets();
   if (!shown) return null;
   return (

@@ -45,6 +45,13 @@ export interface ViewModelBindingOptions<T> {
   onViewModelReady?: (model: T) => void;
 }
 
+/** Re-renders the calling view on each change signal of `model`, which someone else owns. */
+export function useModelChanges(model: ViewModelBase): void {
+  const subscribe = useCallback((onChange: Listener) => model.addListener(onChange), [model]);
+  const getVersion = useCallback(() => model.version, [model]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+}
+
 /**
  * Reactive binding: the model is made at the first render only, reused by every re-render,
  * disposed when the view unmounts, and each change signal re-renders the view.
@@ -54,10 +61,7 @@ export function useViewModel<T extends ViewModelBase>(
   options: ViewModelBindingOptions<T> = {},
 ): T {
   const [model] = useState(factory);
-
-  const subscribe = useCallback((onChange: Listener) => model.addListener(onChange), [model]);
-  const getVersion = useCallback(() => model.version, [model]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
+  useModelChanges(model);
 
   const onReady = useRef(options.onViewModelReady);
   useEffect(() => {
