@@ -90,10 +90,7 @@ export class ThemeManagerState extends ViewModelBase {
   private async _loadBrightness(): Promise<void> {
     if (!this._restoreOnStart) return;
     const preference = await this._getBrightnessPreference();
-    this._preference = preference;
-    this._brightness = this._getBrightnessFromBrightnessPreference(preference);
-    this._themeData = this._props.themeForBrightness(this._brightness);
-    this.notifyListeners();
+    this._setBrightness(this._getBrightnessFromBrightnessPreference(preference), preference);
   }
 
   private async _getBrightnessPreference(): Promise<BrightnessPreference> {
