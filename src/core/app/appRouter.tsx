@@ -42,13 +42,13 @@ function withOptionalRecord<T extends object>(
   type: (abstract new (...args: never[]) => T) & { empty: T },
   component: ComponentType,
 ): RouteEntry['page'] {
-  return ({ name, arguments: record }) => {
+  const page = screen(component);
+  return (settings) => {
+    const record = settings.arguments;
     if (record !== undefined && record !== null && !(record instanceof type)) {
-      throw new RouteArgumentError(`${name} takes a ${type.name}, not ${describe(record)}`);
+      throw new RouteArgumentError(`${settings.name} takes a ${type.name}, not ${describe(record)}`);
     }
-    return function build() {
-      return createElement(component);
-    };
+    return page(settings);
   };
 }
 
