@@ -15,9 +15,7 @@ export const LAUNCH_SCREEN_WAIT_MS = 1000;
 export function startApp(): Promise<void> {
   const launchScreenShown = new Promise<void>((shown) => {
     showUntilMounted(createElement(LaunchScreenView, { onShown: shown }));
-    setTimeout(() => {
-      shown();
-    }, LAUNCH_SCREEN_WAIT_MS);
+    setTimeout(shown, LAUNCH_SCREEN_WAIT_MS);
   });
   return launchScreenShown
     .then(() => import('./main'))
