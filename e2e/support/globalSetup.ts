@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium } from './chromium';
-import { serveDirectory } from './staticServer';
+import { findChromium, serveDirectory } from '../../scripts/localBrowser.cjs';
 
 export default async function globalSetup(): Promise<void> {
   // VELORA_DIST lets parallel work serve its own export.
@@ -11,7 +10,7 @@ export default async function globalSetup(): Promise<void> {
     throw new Error(`No web build in ${dist}: run \`npm run build:web\` first`);
   }
   findChromium();
-  const { server, url } = await serveDirectory(dist);
+  const { url, close } = await serveDirectory(dist);
   process.env.VELORA_APP_URL = url;
-  (globalThis as { __veloraServer?: unknown }).__veloraServer = server;
+  (globalThis as { __veloraServerClose?: () => Promise<void> }).__veloraServerClose = close;
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/localBrowser.cjs';
 
 export const PHONE = { width: 412, height: 915 };
 export const SCREENSHOT_DIR = join(__dirname, '..', 'artifacts');
@@ -20,7 +20,7 @@ export interface PhoneSession {
 let browser: Browser | null = null;
 
 export async function startBrowser(): Promise<void> {
-  browser ??= await launchChromium();
+  browser ??= await launchChromium(['--disable-gpu', '--disable-quic']);
 }
 
 export async function stopBrowser(): Promise<void> {

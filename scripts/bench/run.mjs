@@ -4,13 +4,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
 import { exportWeb, makeFloorProject, makeTempDir, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
 import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
-import { serve } from './serve.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
@@ -136,9 +136,9 @@ async function main() {
   process.once('SIGINT', () => cleanUp().finally(() => process.exit(130)));
   try {
     const built = await build(temp);
-    const appServer = await serve(built.appOut);
+    const appServer = await serveDirectory(built.appOut);
     servers.push(appServer);
-    const floorServer = await serve(built.floorOut);
+    const floorServer = await serveDirectory(built.floorOut);
     servers.push(floorServer);
     browser = await launch();
     step(`cold starts (${LOADS} loads each)`);
