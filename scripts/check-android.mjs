@@ -8,7 +8,6 @@
 //    and carry the app's name, package id, launch screen and system bar colours.
 // The checks themselves live in androidChecks.ts, where jest tests them.
 
-import { spawn } from 'node:child_process';
 import {
   closeSync,
   cpSync,
@@ -28,41 +27,19 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { runExpo, stopExpoRuns } from './expoCli.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'velora-android-'));
-let child;
 
 function cleanUp() {
-  child?.kill('SIGTERM');
+  stopExpoRuns();
   rmSync(work, { recursive: true, force: true });
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     cleanUp();
     process.exit(130);
-  });
-}
-
-/** Runs `npx --no expo …` quietly; on failure the end of its output is shown, since it says why. */
-function expo(args, cwd) {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child = spawn('npx', ['--no', 'expo', ...args], {
-      cwd,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      child = undefined;
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (code === 0) return resolve(seconds);
-      const tail = output.trim().split('\n').slice(-40).join('\n');
-      reject(new Error(`expo ${args.join(' ')} exited with ${code} after ${seconds} s:\n${tail}`));
-    });
   });
 }
 
@@ -133,7 +110,7 @@ const report = (title, problems) => {
 
 async function checkExport(checks) {
   const exported = join(work, 'export');
-  const seconds = await expo(['export', '--platform', 'android', '--output-dir', exported], ROOT);
+  const seconds = await runExpo(['export', '--platform', 'android', '--output-dir', exported], ROOT);
   const bundles = listFiles(join(exported, '_expo', 'static', 'js', 'android')).map((p) => ({ ...head(p), path: basename(p) }));
   report(`Hermes bundle (export ${seconds} s)`, checks.checkHermesBundle(bundles));
 }
@@ -141,7 +118,7 @@ async function checkExport(checks) {
 async function checkPrebuild(checks) {
   const project = join(work, 'project');
   copyProject(project);
-  const seconds = await expo(['prebuild', '--platform', 'android', '--no-install'], project);
+  const seconds = await runExpo(['prebuild', '--platform', 'android', '--no-install'], project);
   const app = join(project, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
   const files = {

@@ -1,10 +1,11 @@
 // The two web exports the bench compares: this app, and a blank Expo app (the floor) made in a
 // temporary folder on the same installed dependencies.
-import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { runExpo } from '../expoCli.mjs';
 
 const FLOOR_LINE = 'Open up App.js to start working on your app!';
 
@@ -31,22 +32,9 @@ const styles = StyleSheet.create({
 `,
 };
 
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
-    );
-  });
-}
-
 /** `expo export` for the web into `outDir`, with the bundle's source map beside it. */
-export async function exportWeb(projectDir, outDir, expoBin) {
-  await run(process.execPath, [expoBin, 'export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
+export async function exportWeb(projectDir, outDir) {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
 }
 
 /** Writes the blank app into `dir`, its node_modules a link to the project's. */

@@ -1,6 +1,5 @@
 // `npm run bench`: this app against a blank Expo app (the floor), built and measured in one run.
 import { rm, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,8 +12,6 @@ import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
-const EXPO_BIN = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const LOADS = 7;
 const SPIN_MS = 5000;
 const FEW_TRIPS = 5;
@@ -36,7 +33,7 @@ async function build(temp) {
   const floorOut = join(temp, 'floor-web');
   await makeFloorProject(floorProject, join(ROOT, 'node_modules'));
   step('exporting the app and the floor for the web');
-  await Promise.all([exportWeb(ROOT, appOut, EXPO_BIN), exportWeb(floorProject, floorOut, EXPO_BIN)]);
+  await Promise.all([exportWeb(ROOT, appOut), exportWeb(floorProject, floorOut)]);
   const [app, floor] = await Promise.all([measureExport(appOut), measureExport(floorOut)]);
   // Summed over every bundle: the one that draws the launch screen and the one loaded behind it.
   const packages = new Map();
