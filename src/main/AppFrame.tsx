@@ -15,7 +15,7 @@ import { useThemeTransition } from '../platform/themeTransition';
 import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { navigationThemeFor } from './appTheme';
-import { APP_LOCALE, APP_TITLE, BRAND_RED } from './brand';
+import { APP_LOCALE, APP_TITLE, BRAND_RED } from '../core/app/brand';
 
 const THEME_CHANGE_MS = 200;
 const INITIAL_ROUTE = '/';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_RED } from './brand';
+import { BRAND_RED } from '../core/app/brand';
 
 /** Shown when a screen could not be drawn; deliberately plain, as the theme may be what failed. */
 export function StartAgainPage({ onStartAgain }: { onStartAgain: () => void }): ReactElement {

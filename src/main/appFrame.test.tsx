@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { Routes, StackedRouter } from '../core/app/appRouter';
+import { StackedRouter } from '../core/app/appRouter';
+import { Routes } from '../core/app/routes';
 import { parseColor } from '../platform/color';
 import { RouteNavigator } from '../platform/routeNavigator';
 import { lerpTheme } from '../platform/themeTransition';

@@ -5,7 +5,7 @@ import { mountRoot } from '../platform/rootHost';
 import { setSystemBarColor } from '../platform/systemChrome';
 import { setUpLocator } from '../service/locator';
 import { setupDialogUi } from '../ui/dialog/dialogUi';
-import { BRAND_RED } from './brand';
+import { BRAND_RED } from '../core/app/brand';
 import { MyApp } from './MyApp';
 
 /** Start-up, each step after the one before has finished. */

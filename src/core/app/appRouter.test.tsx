@@ -4,7 +4,8 @@ import { MyApp } from '../../main/MyApp';
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
-import { Routes, StackedRouter } from './appRouter';
+import { StackedRouter } from './appRouter';
+import { Routes } from './routes';
 import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
 
 describe('StackedRouter', () => {

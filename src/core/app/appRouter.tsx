@@ -8,18 +8,7 @@ import { SettingsScreenView } from '../../ui/app_screens/settings_screen/Setting
 import { WebViewScreen } from '../../ui/app_screens/webview_screen/WebViewScreen';
 import { OnboardScreenView } from '../../ui/authentication_screens/onboard_screen/OnboardScreenView';
 import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
-
-/** The named routes of the app; the splash is the frame's first screen and has none. */
-export const Routes = {
-  onboardScreenView: '/onboard-screen-view',
-  homeScreenView: '/home-screen-view',
-  aboutViewScreen: '/about-view-screen',
-  contactViewScreen: '/contact-view-screen',
-  settingsScreenView: '/settings-screen-view',
-  webViewScreen: '/web-view-screen',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+import { Routes, type RouteName } from './routes';
 
 /** Raised when a route is asked for with a record it does not take. */
 export class RouteArgumentError extends Error {

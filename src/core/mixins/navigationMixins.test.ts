@@ -2,7 +2,7 @@ import { RouteNavigator } from '../../platform/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
-import { Routes } from '../app/appRouter';
+import { Routes } from '../app/routes';
 import { NavigationMixin, UriFormatError } from './navigationMixins';
 
 class Host extends NavigationMixin(Object) {}

@@ -1,7 +1,7 @@
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
-import { Routes } from '../app/appRouter';
+import { Routes } from '../app/routes';
 
 /** Text that does not parse as an address; nothing is launched for it. */
 export class UriFormatError extends Error {

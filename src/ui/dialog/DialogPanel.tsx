@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { BRAND_RED } from '../../main/brand';
+import { BRAND_RED } from '../../core/app/brand';
 
 const CORNER = 15;
 /** Black at 26 % opacity, between the texts and the buttons and between two buttons. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../core/app/appRouter';
+import { Routes } from '../../core/app/routes';
 import { AppSettings } from '../../core/app/appSettings';
 import { urlOpener } from '../../platform/urlOpener';
 import {

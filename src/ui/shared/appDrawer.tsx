@@ -5,7 +5,7 @@ import { Divider, List, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
-import { BRAND_RED } from '../../main/brand';
+import { BRAND_RED } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
 import type { RouteNavigator } from '../../platform/routeNavigator';
 import { FontAwesomeGlyph, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';

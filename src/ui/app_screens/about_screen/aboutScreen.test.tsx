@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { AppSettings } from '../../../core/app/appSettings';
 import { urlOpener } from '../../../platform/urlOpener';
 import { settle, stackOf, startAppOn } from '../../../testing/appHarness';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { drawerEntry, isDrawerOpen, menuButton, settle, stackOf, startAppOn } from '../../../testing/appHarness';
 
 describe('contact screen', () => {

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { urlOpener } from '../../../platform/urlOpener';
 import { settle, stackOf, startAppOn } from '../../../testing/appHarness';
 import { setUpTestServices } from '../../../testing/testServices';

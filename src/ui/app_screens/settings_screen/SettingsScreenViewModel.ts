@@ -1,4 +1,4 @@
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { WebViewScreenArguments } from '../../../core/app/routeArguments';
 import { DialogPresenter } from '../../../platform/dialogPresenter';
 import { runUnawaited } from '../../../platform/log';

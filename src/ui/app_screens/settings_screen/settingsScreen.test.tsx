@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { AppSettings } from '../../../core/app/appSettings';
 import { themeForBrightness } from '../../../main/appTheme';
 import { MyApp } from '../../../main/MyApp';

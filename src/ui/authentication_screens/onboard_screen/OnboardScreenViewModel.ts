@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import type { IntroPagerHandle } from '../../../platform/IntroPager';
 import { RouteNavigator } from '../../../platform/routeNavigator';
 import { ViewModelBase } from '../../../platform/viewModel';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { MyApp } from '../../../main/MyApp';
 import { RouteNavigator } from '../../../platform/routeNavigator';
 import { locator } from '../../../service/locator';

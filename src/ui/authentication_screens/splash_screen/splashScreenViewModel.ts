@@ -1,4 +1,4 @@
-import { Routes } from '../../../core/app/appRouter';
+import { Routes } from '../../../core/app/routes';
 import { PreferenceStore } from '../../../platform/preferenceStore';
 import { RouteNavigator } from '../../../platform/routeNavigator';
 import { ViewModelBase } from '../../../platform/viewModel';
