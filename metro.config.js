@@ -7,13 +7,15 @@ const config = getDefaultConfig(__dirname);
 // 1.3 MB font and a 180 KB glyph map) would ship. The app hands Paper its icons through the
 // provider's `settings.icon` (Material Icons, src/main/AppFrame.tsx) and draws none of Paper's
 // defaults, so exactly those requires, from exactly that file, resolve to an empty module: Paper
-// then holds its fallback glyph, which nothing shows.
+// then holds its fallback glyph, which nothing shows. The browser bundle takes the file from lib/;
+// a phone's bundle from src/, through the package's `react-native` field.
 const PAPER_DEFAULT_ICON_SOURCES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const PAPER_DEFAULT_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const PAPER_DEFAULT_ICON_MODULE =
+  /[\\/]react-native-paper[\\/](lib[\\/](module|commonjs)|src)[\\/]components[\\/]MaterialCommunityIcon\.(js|tsx)$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

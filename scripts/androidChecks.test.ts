@@ -2,7 +2,7 @@ import {
   ALLOWED_PERMISSIONS,
   BRAND,
   checkAppName,
-  checkHermesBundle,
+  checkAdaptiveIcon,
   checkLaunchScreen,
   checkPackageId,
   checkPermissions,
@@ -11,19 +11,15 @@ import {
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
+import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
 
-/** `text` with `from` replaced; throws when `from` is absent, so a fixture's fault is never a no-op. */
-function swap(text: string, from: string, to: string): string {
-  if (!text.includes(from)) throw new Error(`fixture has no ${from}`);
-  return text.replace(from, to);
-}
 
 // Trimmed from what `expo prebuild` writes for this app.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
-  <application android:name=".MainApplication" android:label="@string/app_name" android:theme="@style/AppTheme">
+  <application android:name=".MainApplication" android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -65,16 +61,11 @@ const COLORS = `<resources>
   <color name="splashscreen_background">#F6393D</color>
   <color name="colorPrimary">#023c69</color>
   <color name="activityBackground">#F6393D</color>
+  <color name="iconBackground">#F6393D</color>
 </resources>`;
 
 const FILES: ResourceFiles = { manifest: MANIFEST, styles: STYLES, colors: COLORS, nightColors: '<resources/>' };
 
-const PNG_HEAD = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-/** One problem for each pattern, in order; no patterns, no problems. */
-function expectProblems(problems: string[], patterns: RegExp[]) {
-  expect(problems).toHaveLength(patterns.length);
-  patterns.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
-}
 
 const LOGOS: FileHead[] = ['mdpi', 'xxxhdpi'].map((density) => ({
   path: `drawable-${density}/splashscreen_logo.png`,
@@ -234,16 +225,67 @@ describe('checkSystemBars', () => {
   });
 });
 
-describe('checkHermesBundle', () => {
-  const hermes = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 0x62]);
-  const plainJs = new TextEncoder().encode('var __BUNDLE_START_TIME__');
-  const cases: [string, FileHead[], RegExp[]][] = [
-    ['a Hermes bundle', [{ path: 'index-1.hbc', size: 4_000_000, head: hermes }], []],
-    ['a JavaScript bundle only', [{ path: 'index-1.js', size: 9_000_000, head: plainJs }], [/no Hermes bytecode bundle/]],
-    ['an empty bundle', [{ path: 'index-1.hbc', size: 0, head: new Uint8Array(16) }], [/^index-1.hbc is empty/]],
-    ['JavaScript named .hbc', [{ path: 'index-1.hbc', size: 9_000_000, head: plainJs }], [/is not Hermes bytecode/]],
+describe('checkAdaptiveIcon', () => {
+  const ADAPTIVE = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`;
+  const ICONS = ['ic_launcher', 'ic_launcher_round'].map((name) => ({ name, xml: ADAPTIVE }));
+  const WEBP_HEAD = new TextEncoder().encode('RIFF\x10\x27\x00\x00WEBPVP8 ');
+  const layerFiles = (layer: string, head = WEBP_HEAD, size = 9_000): FileHead[] =>
+    ['mdpi', 'xxxhdpi'].map((density) => ({ path: `mipmap-${density}/ic_launcher_${layer}.webp`, size, head }));
+  const MIPMAPS = [...layerFiles('foreground'), ...layerFiles('monochrome')];
+  const withBoth = (from: string, to: string) => ICONS.map((icon) => ({ ...icon, xml: swap(icon.xml, from, to) }));
+
+  const cases: [string, Partial<ResourceFiles>, typeof ICONS, FileHead[], RegExp[]][] = [
+    ['the generated files', {}, ICONS, MIPMAPS, []],
+    ['PNG layers', {}, ICONS, [...layerFiles('foreground', PNG_HEAD), ...layerFiles('monochrome', PNG_HEAD)], []],
+    [
+      'a legacy icon only (no adaptive XML)',
+      {},
+      [],
+      MIPMAPS,
+      [/^@mipmap\/ic_launcher is no adaptive icon/, /^@mipmap\/ic_launcher_round is no adaptive icon/],
+    ],
+    [
+      'the template background, white',
+      { colors: swap(COLORS, '<color name="iconBackground">#F6393D', '<color name="iconBackground">#FFFFFF') },
+      ICONS,
+      MIPMAPS,
+      [/ic_launcher.xml's background is @color\/iconBackground \(#FFFFFF\), not #F6393D/, /ic_launcher_round.xml's background/],
+    ],
+    [
+      'a background that turns white in dark mode',
+      { nightColors: '<resources><color name="iconBackground">#FFFFFF</color></resources>' },
+      ICONS.slice(0, 1),
+      MIPMAPS,
+      [/background is @color\/iconBackground/, /no adaptive icon/],
+    ],
+    [
+      'no monochrome layer',
+      {},
+      withBoth('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>', ''),
+      layerFiles('foreground'),
+      [/ic_launcher.xml has no monochrome layer/, /ic_launcher_round.xml has no monochrome layer/],
+    ],
+    [
+      'a monochrome layer without its bitmaps',
+      {},
+      ICONS,
+      layerFiles('foreground'),
+      [/monochrome @mipmap\/ic_launcher_monochrome has no image file/, /monochrome @mipmap\/ic_launcher_monochrome has no image file/],
+    ],
+    [
+      'an empty and a broken foreground bitmap',
+      {},
+      ICONS.slice(0, 1),
+      [...layerFiles('foreground', WEBP_HEAD, 0).slice(0, 1), ...layerFiles('foreground', new Uint8Array(16)).slice(1), ...layerFiles('monochrome')],
+      [/mipmap-mdpi\/ic_launcher_foreground.webp is empty/, /xxxhdpi\/ic_launcher_foreground.webp is neither a PNG nor a WebP/, /no adaptive icon/],
+    ],
   ];
-  it.each(cases)('%s', (_, bundles, expected) => {
-    expectProblems(checkHermesBundle(bundles), expected);
+  it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND.red), expected);
   });
 });

@@ -4,6 +4,10 @@
  * fault can be shown with a small fixture; scripts/check-android.mjs reads the files and reports.
  */
 
+import { decodeXml, startsWith, type FileHead } from './buildChecks';
+
+export type { FileHead } from './buildChecks';
+
 export const BRAND = {
   appName: 'Velora Radio',
   packageId: 'com.brindlecove.veloraradio',
@@ -22,7 +26,6 @@ export const BRAND = {
 export const ALLOWED_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
 
 export type LibraryManifest = { library: string; xml: string };
-export type FileHead = { path: string; size: number; head: Uint8Array };
 export type ResourceFiles = {
   manifest: string;
   styles: string;
@@ -32,23 +35,9 @@ export type ResourceFiles = {
 };
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-/** The file magic of Hermes bytecode, 0x1F1903C103BC1FC6 stored little-endian. */
-const HERMES_MAGIC = [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f];
-
-function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
-  return prefix.every((byte, i) => bytes[i] === byte);
-}
-
+const RIFF = [0x52, 0x49, 0x46, 0x46];
+const WEBP = [0x57, 0x45, 0x42, 0x50];
 type XmlElement = { attrs: Record<string, string>; text: string };
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-function decode(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
-    if (name[0] !== '#') return ENTITIES[name] ?? whole;
-    return String.fromCodePoint(name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)));
-  });
-}
 
 /** The `tag` elements of a generated XML file: enough XML for files that prebuild writes. */
 function elementsOf(xml: string, tag: string): XmlElement[] {
@@ -57,9 +46,9 @@ function elementsOf(xml: string, tag: string): XmlElement[] {
   return [...source.matchAll(element)].map(([, attrText = '', text = '']) => {
     const attrs: Record<string, string> = {};
     for (const [, name, double, single] of attrText.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
-      attrs[name!] = decode(double ?? single ?? '');
+      attrs[name!] = decodeXml(double ?? single ?? '');
     }
-    return { attrs, text: text.includes('<') ? text : decode(text.trim()) };
+    return { attrs, text: text.includes('<') ? text : decodeXml(text.trim()) };
   });
 }
 
@@ -216,12 +205,54 @@ export function checkSystemBars(files: ResourceFiles, brandColor: string): strin
   return problems;
 }
 
-/** `bundles` are the files of the export's _expo/static/js/android folder. */
-export function checkHermesBundle(bundles: FileHead[]): string[] {
-  const hbc = bundles.filter((f) => f.path.endsWith('.hbc'));
-  if (hbc.length === 0) return ['the export holds no Hermes bytecode bundle (_expo/static/js/android/*.hbc)'];
-  return hbc.flatMap(({ path, size, head }) => {
-    if (size === 0) return [`${path} is empty`];
-    return startsWith(head, HERMES_MAGIC) ? [] : [`${path} is not Hermes bytecode`];
+/** An adaptive icon's XML (mipmap-anydpi-v26/<name>.xml). */
+export type AdaptiveIconXml = { name: string; xml: string };
+
+/** The bitmap's problems: empty, or neither a PNG nor a WebP. */
+function imageProblems({ path, size, head }: FileHead): string[] {
+  if (size === 0) return [`${path} is empty`];
+  const webp = startsWith(head, RIFF) && startsWith(head.slice(8), WEBP);
+  return webp || startsWith(head, PNG_SIGNATURE) ? [] : [`${path} is neither a PNG nor a WebP`];
+}
+
+/**
+ * The launcher icon and its round form are adaptive (Android 8 and later): a background in the
+ * brand colour, a foreground and a monochrome layer (what themed launchers tint), each layer a
+ * bitmap at every density. `mipmaps` are the files under res/mipmap-*.
+ */
+export function checkAdaptiveIcon(
+  files: ResourceFiles,
+  adaptiveIcons: AdaptiveIconXml[],
+  mipmaps: FileHead[],
+  brandColor: string,
+): string[] {
+  const app = application(files.manifest)?.attrs ?? {};
+  return ['android:icon', 'android:roundIcon'].flatMap((attr) => {
+    const name = app[attr]?.match(/^@mipmap\/(.+)$/)?.[1];
+    if (name === undefined) return [`the manifest's <application> has no ${attr} in @mipmap`];
+    const icon = adaptiveIcons.find((a) => a.name === name);
+    if (icon === undefined) return [`@mipmap/${name} is no adaptive icon (no mipmap-anydpi-v26/${name}.xml)`];
+    const where = `mipmap-anydpi-v26/${name}.xml`;
+    const layer = (tag: string) => elementsOf(icon.xml, tag)[0]?.attrs['android:drawable'];
+    const problems: string[] = [];
+    const background = layer('background');
+    const backgroundColor = background?.match(/^@color\/(.+)$/) ? resolveColor(background, files) : {};
+    const brand = normalizeColor(brandColor);
+    if (backgroundColor.light !== brand || backgroundColor.dark !== brand) {
+      const found = background === undefined ? 'none' : `${background} (${backgroundColor.light ?? 'no colour'})`;
+      problems.push(`${where}'s background is ${found}, not ${brand}`);
+    }
+    for (const tag of ['foreground', 'monochrome']) {
+      const drawable = layer(tag);
+      const bitmap = drawable?.match(/^@mipmap\/(.+)$/)?.[1];
+      if (bitmap === undefined) {
+        problems.push(`${where} has no ${tag} layer in @mipmap (${drawable ?? 'none'})`);
+        continue;
+      }
+      const images = mipmaps.filter((f) => new RegExp(`(^|/)mipmap-[^/]*dpi/${bitmap}\\.\\w+$`).test(f.path));
+      if (images.length === 0) problems.push(`${where}'s ${tag} @mipmap/${bitmap} has no image file`);
+      problems.push(...images.flatMap(imageProblems));
+    }
+    return problems;
   });
 }

@@ -2,78 +2,18 @@
 //
 //   npm run check:android
 //
-// 1. `expo export --platform android` must compile the app to a Hermes bytecode bundle.
+// 1. `expo export --platform android` must compile the app to a Hermes bytecode bundle that ships
+//    only the icon fonts and glyph maps the app draws with.
 // 2. `expo prebuild --platform android` runs on a copy of the project (it rewrites package.json
 //    and app.json), and the native project it writes must ask only for the allowed permissions
-//    and carry the app's name, package id, launch screen and system bar colours.
-// The checks themselves live in androidChecks.ts, where jest tests them.
+//    and carry the app's name, package id, adaptive launcher icon, launch screen and system bar
+//    colours.
+// The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
-import {
-  closeSync,
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  readSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { runExpo, stopExpoRuns } from './expoCli.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const work = mkdtempSync(join(tmpdir(), 'velora-android-'));
-
-function cleanUp() {
-  stopExpoRuns();
-  rmSync(work, { recursive: true, force: true });
-}
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    cleanUp();
-    process.exit(130);
-  });
-}
-
-/** androidChecks.ts compiled with the project's TypeScript, as Node runs no TypeScript itself. */
-async function loadChecks() {
-  const ts = createRequire(import.meta.url)('typescript');
-  const source = readFileSync(join(ROOT, 'scripts', 'androidChecks.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const file = join(work, 'androidChecks.mjs');
-  writeFileSync(file, outputText);
-  return import(pathToFileURL(file).href);
-}
-
-function head(path) {
-  const bytes = new Uint8Array(16);
-  const fd = openSync(path, 'r');
-  try {
-    readSync(fd, bytes, 0, bytes.length, 0);
-  } finally {
-    closeSync(fd);
-  }
-  return { path, size: statSync(path).size, head: bytes };
-}
-
-function listFiles(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((name) => join(dir, name))
-    .filter((p) => statSync(p).isFile());
-}
-
-const readOrEmpty = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+import { head, listFiles, readOrEmpty, ROOT, runChecks } from './nativeBuild.mjs';
 
 /** The manifests that the release build merges in: each installed package's own. */
 function libraryManifests() {
@@ -84,41 +24,11 @@ function libraryManifests() {
   return packages
     .map((library) => ({ library, path: join(modules, library, 'android', 'src', 'main', 'AndroidManifest.xml') }))
     .filter(({ path }) => existsSync(path))
-    .map(({ library, path }) => ({ library, xml: readFileSync(path, 'utf8') }));
+    .map(({ library, path }) => ({ library, xml: readOrEmpty(path) }));
 }
 
-// Copies leave out what prebuild neither reads nor should see: installs, builds, a stale native folder.
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo']);
-function copyProject(to) {
-  cpSync(ROOT, to, {
-    recursive: true,
-    filter: (from) => {
-      const path = relative(ROOT, from);
-      const top = path.split(/[\\/]/)[0];
-      return !LEFT_OUT.has(top) && !top.startsWith('dist') && path !== join('e2e', 'artifacts');
-    },
-  });
-  symlinkSync(join(ROOT, 'node_modules'), join(to, 'node_modules'), 'dir');
-}
-
-const results = [];
-const report = (title, problems) => {
-  results.push({ title, problems });
-  console.log(`${problems.length === 0 ? 'PASS' : 'FAIL'}  ${title}`);
-  for (const problem of problems) console.log(`      - ${problem}`);
-};
-
-async function checkExport(checks) {
-  const exported = join(work, 'export');
-  const seconds = await runExpo(['export', '--platform', 'android', '--output-dir', exported], ROOT);
-  const bundles = listFiles(join(exported, '_expo', 'static', 'js', 'android')).map((p) => ({ ...head(p), path: basename(p) }));
-  report(`Hermes bundle (export ${seconds} s)`, checks.checkHermesBundle(bundles));
-}
-
-async function checkPrebuild(checks) {
-  const project = join(work, 'project');
-  copyProject(project);
-  const seconds = await runExpo(['prebuild', '--platform', 'android', '--no-install'], project);
+async function checkPrebuild(checks, { report, prebuild }) {
+  const project = await prebuild(checks, 'android');
   const app = join(project, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
   const files = {
@@ -127,32 +37,33 @@ async function checkPrebuild(checks) {
     colors: readOrEmpty(join(res, 'values', 'colors.xml')),
     nightColors: readOrEmpty(join(res, 'values-night', 'colors.xml')),
   };
-  const drawables = listFiles(res)
-    .filter((p) => relative(res, p).startsWith('drawable'))
-    .map((p) => ({ ...head(p), path: relative(res, p) }));
+  const resources = listFiles(res).map((p) => ({ ...head(p), path: relative(res, p) }));
+  const drawables = resources.filter((f) => f.path.startsWith('drawable'));
+  const mipmaps = resources.filter((f) => f.path.startsWith('mipmap-') && !f.path.startsWith('mipmap-anydpi'));
+  const adaptiveIcons = resources
+    .filter((f) => /^mipmap-anydpi-v26[\\/][^\\/]+\.xml$/.test(f.path))
+    .map((f) => ({ name: f.path.replace(/^.*[\\/]|\.xml$/g, ''), xml: readOrEmpty(join(res, f.path)) }));
   const { BRAND, ALLOWED_PERMISSIONS } = checks;
 
   report(
-    `Permissions: only ${ALLOWED_PERMISSIONS.join(', ')} (prebuild ${seconds} s)`,
+    `Permissions: only ${ALLOWED_PERMISSIONS.join(', ')}`,
     checks.checkPermissions(files.manifest, libraryManifests(), ALLOWED_PERMISSIONS),
   );
   const strings = readOrEmpty(join(res, 'values', 'strings.xml'));
   report(`App name "${BRAND.appName}"`, checks.checkAppName(files.manifest, strings, BRAND.appName));
   report(`Package id ${BRAND.packageId}`, checks.checkPackageId(readOrEmpty(join(app, 'build.gradle')), BRAND.packageId));
+  report(
+    `Adaptive launcher icon: ${BRAND.red} background, foreground and monochrome layers`,
+    checks.checkAdaptiveIcon(files, adaptiveIcons, mipmaps, BRAND.red),
+  );
   report(`Launch screen: ${BRAND.red} with the logo`, checks.checkLaunchScreen(files, drawables, BRAND.red));
   report(`System bars: ${BRAND.red}`, checks.checkSystemBars(files, BRAND.red));
 }
 
-console.log('Android build check');
-try {
-  const checks = await loadChecks();
-  // A failed command fails its own stage only, so one run reports everything that is wrong.
-  for (const [title, stage] of [['expo export', checkExport], ['expo prebuild', checkPrebuild]]) {
-    await stage(checks).catch((error) => report(title, [error instanceof Error ? error.message : String(error)]));
-  }
-} catch (error) {
-  report('loading the checks', [String(error)]);
-} finally {
-  cleanUp();
-}
-process.exitCode = results.length > 0 && results.every((r) => r.problems.length === 0) ? 0 : 1;
+await runChecks('Android build check', 'velora-android-', {
+  checks: ['androidChecks'],
+  run: [
+    ['expo export', (checks, tools) => tools.exportBundle(checks, 'android')],
+    ['expo prebuild', checkPrebuild],
+  ],
+});

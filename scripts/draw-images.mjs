@@ -8,12 +8,17 @@
 // at any size without supersampling. Output is deterministic: no randomness.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT_DIR = join(ROOT, 'assets', 'images');
+/** Files the web export serves as they are: the page's icons, its manifest's and a shared link's picture. */
+const PUBLIC_DIR = join(ROOT, 'public');
+/** Pictures of the README only. */
+const DOCS_DIR = join(ROOT, 'docs', 'icon');
 
 const { PI, abs, min, max, hypot, sin, cos, atan2, floor, ceil, round } = Math;
 const DEG = PI / 180;
@@ -292,9 +297,10 @@ class Canvas {
 
   /**
    * Composite `paint` through `shape` (source-over). `blur` widens the edge
-   * into a soft falloff, which is how shadows and glows are drawn.
+   * into a soft falloff, which is how shadows and glows are drawn; `erase`
+   * instead removes what is under the shape (destination-out).
    */
-  fill(shape, paint, { opacity = 1, blur = 0 } = {}) {
+  fill(shape, paint, { opacity = 1, blur = 0, erase = false } = {}) {
     const p = typeof paint === 'string' ? solid(paint) : paint;
     const pad = blur + 1;
     const x0 = max(0, floor(shape.box[0] - pad));
@@ -314,6 +320,10 @@ class Canvas {
         if (a <= 0) continue;
         const i = (y * this.w + x) * 4;
         const k = 1 - a;
+        if (erase) {
+          for (let j = i; j < i + 4; j++) px[j] *= k;
+          continue;
+        }
         px[i] = c[0] * a + px[i] * k;
         px[i + 1] = c[1] * a + px[i + 1] * k;
         px[i + 2] = c[2] * a + px[i + 2] * k;
@@ -343,43 +353,48 @@ class Canvas {
     return out;
   }
 
-  savePNG(name) {
+  savePNG(name, dir = OUT_DIR) {
     const png = new PNG({ width: this.w, height: this.h });
     this.toRGBA().copy(png.data);
-    write(name, PNG.sync.write(png, { colorType: 6 }));
+    write(join(dir, name), PNG.sync.write(png, { colorType: 6 }));
   }
 
   saveJPEG(name, quality) {
     const { data } = jpeg.encode({ data: this.toRGBA(), width: this.w, height: this.h }, quality);
-    write(name, data);
+    write(join(OUT_DIR, name), data);
   }
 }
 
-function write(name, bytes) {
-  writeFileSync(join(OUT_DIR, name), bytes);
-  console.log(`${name.padEnd(10)} ${(bytes.length / 1024).toFixed(1)} KB`);
+function write(path, bytes) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${relative(ROOT, path).padEnd(36)} ${(bytes.length / 1024).toFixed(1)} KB`);
 }
 
 // ---------------------------------------------------------------- logo
 
-/**
- * White badge with a red microphone and broadcast arcs. The white disc and
- * red rim keep it legible on the red splash, the grey drawer tile, and on
- * both light and dark cards.
- */
-function drawLogo() {
-  const S = 512;
-  const c = new Canvas(S, S);
-  const cx = S / 2;
-  const cy = S / 2;
-  const ink = '#23252F';
+const LOGO_SIZE = 512;
+const LOGO_INK = '#23252F';
+const WHITE = '#FFFFFF';
 
+/** The logo's white disc (its shadow, face and red rim), in the logo's 512 px space. */
+function paintBadge(c) {
+  const cx = LOGO_SIZE / 2;
+  const cy = LOGO_SIZE / 2;
   c.fill(circle(cx, cy + 8, 226), solid('#000000', 0.32), { blur: 14 });
   c.fill(circle(cx, cy, 230), linear(0, cy - 230, 0, cy + 230, [[0, '#FFFFFF'], [1, '#ECEEF2']]));
   c.fill(ring(cx, cy, 207, 16), linear(0, cy - 215, 0, cy + 215, [[0, '#FF5054'], [1, '#E0262C']]));
+}
 
-  // Motif, centred on its own visual mass (head + stand).
-  const mx = cx;
+/**
+ * The microphone and its broadcast arcs, in the logo's 512 px space. `mono` draws them in one
+ * opaque colour with the grille cut out, as a themed launcher icon tints only the alpha.
+ */
+function paintMotif(c, { mono = false } = {}) {
+  const accent = mono ? WHITE : PALETTE.red;
+  const ink = mono ? WHITE : LOGO_INK;
+  // Centred on its own visual mass (head + stand).
+  const mx = LOGO_SIZE / 2;
   const headTop = 130;
   const headW = 108;
   const headH = 176;
@@ -388,17 +403,19 @@ function drawLogo() {
   // Broadcast arcs radiate from the microphone head.
   for (const side of [1, -1]) {
     const start = side === 1 ? -30 : 150;
-    c.fill(arc(mx, headCy, 118, 18, start, 60), PALETTE.red);
+    c.fill(arc(mx, headCy, 118, 18, start, 60), accent);
     c.fill(arc(mx, headCy, 160, 18, start - 4, 68), ink);
   }
 
   const head = roundRect(mx - headW / 2, headTop, headW, headH, headW / 2);
-  c.fill(head, linear(mx - headW / 2, 0, mx + headW / 2, 0, [[0, '#FF5A5E'], [1, '#DC2329']]));
+  c.fill(head, mono ? accent : linear(mx - headW / 2, 0, mx + headW / 2, 0, [[0, '#FF5A5E'], [1, '#DC2329']]));
   // Soft highlight down the left of the capsule for a little volume.
-  c.fill(intersect(head, segment(mx - 36, headTop + 44, mx - 36, headTop + headH - 48, 10)), solid('#FFFFFF', 0.3));
+  if (!mono) c.fill(intersect(head, segment(mx - 36, headTop + 44, mx - 36, headTop + headH - 48, 10)), solid('#FFFFFF', 0.3));
   for (let i = 0; i < 3; i++) {
     const y = headTop + 58 + i * 30;
-    c.fill(segment(mx - 20, y, mx + 20, y, 10), solid('#FFFFFF', 0.92));
+    const grille = segment(mx - 20, y, mx + 20, y, 10);
+    if (mono) c.fill(grille, WHITE, { erase: true });
+    else c.fill(grille, solid('#FFFFFF', 0.92));
   }
 
   const holderR = 88;
@@ -406,8 +423,115 @@ function drawLogo() {
   const stemTop = headTop + headH - 82 + holderR;
   c.fill(roundRect(mx - 10, stemTop, 20, 60, 4), ink);
   c.fill(roundRect(mx - 62, stemTop + 54, 124, 22, 11), ink);
+}
 
+/** White badge with a red microphone and broadcast arcs, in the logo's 512 px space. */
+function paintLogo(c) {
+  paintBadge(c);
+  paintMotif(c);
+}
+
+/**
+ * A view of `canvas` in which the logo's 512 px space is drawn `size` px wide, centred on
+ * (cx, cy), and (optionally) clipped to `clip`, a shape in the canvas's own pixels.
+ */
+function logoView(canvas, cx, cy, size, clip) {
+  const k = size / LOGO_SIZE;
+  const ox = cx - size / 2;
+  const oy = cy - size / 2;
+  const toLogo = (x, y) => [(x - ox) / k, (y - oy) / k];
+  const place = (s) => {
+    const placed = {
+      d: (x, y) => s.d(...toLogo(x, y)) * k,
+      box: [ox + s.box[0] * k, oy + s.box[1] * k, ox + s.box[2] * k, oy + s.box[3] * k],
+    };
+    return clip ? intersect(placed, clip) : placed;
+  };
+  const view = {
+    fill(shape, paint, { blur = 0, ...rest } = {}) {
+      const p = typeof paint === 'string' ? solid(paint) : paint;
+      canvas.fill(place(shape), (x, y) => p(...toLogo(x, y)), { ...rest, blur: blur * k });
+      return view;
+    },
+  };
+  return view;
+}
+
+function drawLogo() {
+  const c = new Canvas(LOGO_SIZE, LOGO_SIZE);
+  paintLogo(c);
   c.savePNG('logo.png');
+}
+
+// ---------------------------------------------------------------- app icons
+//
+// Android's adaptive icon is a 108 dp square of which a launcher shows the inner 72 dp, cut to its
+// own shape, and guarantees only the inner 66 dp circle: the badge stays inside that circle. The
+// background layer is the brand red (a colour in app.json), so only the foreground and the
+// monochrome layer (what a themed launcher tints) are pictures. A browser's maskable icon keeps
+// its content inside the central circle of 80 % of the width.
+
+const BRAND_RED = PALETTE.red;
+const ADAPTIVE_SIZE = 1024;
+/** The badge's disc (230 of 256 in the logo) at 60 of the 66 dp safe circle, in 1024 px. */
+const ADAPTIVE_LOGO = ((ADAPTIVE_SIZE * (60 / 108)) / 230) * 256;
+
+function drawAdaptiveIcon() {
+  const fg = new Canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  paintLogo(logoView(fg, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_LOGO));
+  fg.savePNG('adaptive-icon.png');
+
+  // The motif alone, a little larger, as themed icons are drawn without the badge.
+  const mono = new Canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  paintMotif(logoView(mono, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_LOGO * 1.1), { mono: true });
+  mono.savePNG('adaptive-icon-monochrome.png');
+}
+
+/** A superellipse |x|^n + |y|^n = r^n; the distance is approximate, exact enough for the AA band. */
+function squircle(cx, cy, r, n = 5) {
+  return {
+    d: (x, y) => (abs((x - cx) / r) ** n + abs((y - cy) / r) ** n) ** (1 / n) * r - r,
+    box: [cx - r, cy - r, cx + r, cy + r],
+  };
+}
+
+/** The adaptive icon as a launcher draws it: its inner 72 dp, cut to `mask`, at `size` px. */
+function drawLauncherPreview(name, size, mask) {
+  const c = new Canvas(size, size);
+  const half = size / 2;
+  const shape = mask(half, half, half);
+  c.fill(shape, BRAND_RED);
+  // The 108 dp layer is 1.5 times the 72 dp the launcher shows.
+  const layer = size * 1.5;
+  paintLogo(logoView(c, half, half, (ADAPTIVE_LOGO / ADAPTIVE_SIZE) * layer, shape));
+  c.savePNG(name, DOCS_DIR);
+}
+
+/** A square icon: the badge `fill` of the width wide, on the brand red or on nothing. */
+function drawSquareIcon(name, size, { fill, background, dir = PUBLIC_DIR }) {
+  const c = new Canvas(size, size, background);
+  paintLogo(logoView(c, size / 2, size / 2, (size * fill * 256) / 230));
+  c.savePNG(name, dir);
+}
+
+function drawWebIcons() {
+  // Browser tabs and the "any" icons: the badge alone, as large as it fits.
+  drawSquareIcon('favicon.png', 48, { fill: 0.96 });
+  drawSquareIcon('icon-192.png', 192, { fill: 0.92 });
+  drawSquareIcon('icon-512.png', 512, { fill: 0.92 });
+  // iOS puts a transparent icon on black and rounds the corners itself, so it gets the red square.
+  drawSquareIcon('apple-touch-icon.png', 180, { fill: 0.72, background: BRAND_RED });
+  drawSquareIcon('icon-maskable-512.png', 512, { fill: 0.72, background: BRAND_RED });
+}
+
+/** The picture of a shared link (1200 x 630, the size link previews crop to): the badge on the red, ringed by waves. */
+function drawLinkPreview() {
+  const W = 1200;
+  const H = 630;
+  const c = new Canvas(W, H, linear(0, 0, W, H, [[0, '#FF4F53'], [1, PALETTE.redDark]]));
+  for (let i = 1; i <= 4; i++) c.fill(ring(W / 2, H / 2, 200 + i * 70, 10), solid(WHITE, 0.22 - i * 0.04));
+  paintLogo(logoView(c, W / 2, H / 2, 420));
+  c.savePNG('og-image.png', PUBLIC_DIR);
 }
 
 // ---------------------------------------------------------------- poster
@@ -766,8 +890,12 @@ function drawRecordScene() {
   c.savePNG('ob4.png');
 }
 
-mkdirSync(OUT_DIR, { recursive: true });
 drawLogo();
+drawAdaptiveIcon();
+drawLauncherPreview('launcher-circle.png', 192, circle);
+drawLauncherPreview('launcher-squircle.png', 192, squircle);
+drawWebIcons();
+drawLinkPreview();
 drawPoster();
 drawTowerScene();
 drawHeadphonesScene();

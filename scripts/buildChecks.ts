@@ -1,0 +1,93 @@
+/**
+ * Checks over what `expo export` compiles for a phone, shared by the Android and iOS build checks,
+ * with the small readers both need. Each check is a pure function that returns its problems.
+ */
+
+export type FileHead = { path: string; size: number; head: Uint8Array };
+
+/** The file magic of Hermes bytecode, 0x1F1903C103BC1FC6 stored little-endian. */
+const HERMES_MAGIC = [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f];
+
+export function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
+  return prefix.every((byte, i) => bytes[i] === byte);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** XML text with its entities and character references resolved. */
+export function decodeXml(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name] ?? whole;
+    return String.fromCodePoint(name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)));
+  });
+}
+
+/** `bundles` are the files of the export's _expo/static/js/<platform> folder. */
+export function checkHermesBundle(bundles: FileHead[], platform = 'android'): string[] {
+  const hbc = bundles.filter((f) => f.path.endsWith('.hbc'));
+  if (hbc.length === 0) return [`the export holds no Hermes bytecode bundle (_expo/static/js/${platform}/*.hbc)`];
+  return hbc.flatMap(({ path, size, head }) => {
+    if (size === 0) return [`${path} is empty`];
+    return startsWith(head, HERMES_MAGIC) ? [] : [`${path} is not Hermes bytecode`];
+  });
+}
+
+/** One entry of the asset map that `expo export --dump-assetmap` writes. */
+export type AssetMapEntry = { name: string; type: string; httpServerLocation?: string };
+
+const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
+/** The font families an export ships: `MaterialIcons` for MaterialIcons.ttf. */
+export function fontsOf(assetMap: Record<string, AssetMapEntry>): string[] {
+  const fonts = Object.values(assetMap).filter((asset) => FONT_TYPES.has(asset.type.toLowerCase()));
+  return [...new Set(fonts.map((asset) => asset.name))].sort();
+}
+
+/** A module of the bundle (a source of its source map) with its text. */
+export type BundledSource = { path: string; text: string };
+
+const GLYPH_MAP_IMPORT = /(?:\bfrom\s*|\brequire\(\s*)['"][^'"]*[\\/]glyphmaps[\\/]([^'"\\/]+)\.json['"]/g;
+
+/**
+ * The icon glyph maps a bundle holds, named by their file (`MaterialIcons` for
+ * glyphmaps/MaterialIcons.json): source maps list no JSON modules, so they are read from the
+ * imports of the modules that are listed.
+ */
+export function glyphMapsOf(sources: BundledSource[]): string[] {
+  const names = sources.flatMap(({ text }) => [...text.matchAll(GLYPH_MAP_IMPORT)].map((match) => match[1]!));
+  return [...new Set(names)].sort();
+}
+
+/** The export ships exactly the fonts and glyph maps the app draws with. */
+export function checkIconFonts(
+  shipped: { fonts: string[]; glyphMaps: string[] },
+  inUse: { fonts: readonly string[]; glyphMaps: readonly string[] },
+): string[] {
+  const kinds = [
+    ['font', shipped.fonts, inUse.fonts],
+    ['glyph map', shipped.glyphMaps, inUse.glyphMaps],
+  ] as const;
+  return kinds.flatMap(([kind, found, wanted]) => [
+    ...found.filter((name) => !wanted.includes(name)).map((name) => `the ${kind} ${name} ships, but nothing draws with it`),
+    ...wanted.filter((name) => !found.includes(name)).map((name) => `the ${kind} ${name} is missing, and the app draws with it`),
+  ]);
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** The paths (`ios.bundleIdentifier`) at which prebuild changed app.json: it fills in what is missing. */
+export function configChanges(before: Json, after: Json, path = ''): string[] {
+  const isObject = (v: Json): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (isObject(before) && isObject(after)) {
+    const keys = [...new Set([...Object.keys(before), ...Object.keys(after)])];
+    return keys.flatMap((key) => configChanges(before[key] ?? null, after[key] ?? null, path ? `${path}.${key}` : key));
+  }
+  return JSON.stringify(before) === JSON.stringify(after) ? [] : [path || '(the whole file)'];
+}
+
+/** A problem for each setting prebuild had to add to (or change in) app.json. */
+export function checkConfigUnchanged(before: string, after: string): string[] {
+  return configChanges(JSON.parse(before) as Json, JSON.parse(after) as Json).map(
+    (path) => `prebuild had to set ${path} in app.json: set it there`,
+  );
+}

@@ -1,0 +1,148 @@
+/**
+ * Checks over the iOS project that `expo prebuild --platform ios` makes from app.json, pure
+ * functions of the generated files' text like the Android ones; scripts/check-ios.mjs reads the
+ * files and reports.
+ */
+import { decodeXml, type FileHead } from './buildChecks';
+
+export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+type Token = { close: boolean; tag: string; selfClosing: boolean; text: string };
+
+function tokens(xml: string): Token[] {
+  const source = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>/g, '');
+  return [...source.matchAll(/<(\/?)([\w]+)[^>]*?(\/?)>([^<]*)/g)].map(([, close, tag, selfClosing, text]) => ({
+    close: close === '/',
+    tag: tag!,
+    selfClosing: selfClosing === '/',
+    text: text ?? '',
+  }));
+}
+
+/** An XML property list, as prebuild writes Info.plist: enough of the format for that. */
+export function parsePlist(xml: string): PlistValue {
+  const list = tokens(xml).filter((t) => t.tag !== 'plist');
+  let at = 0;
+  const value = (): PlistValue => {
+    const open = list[at++];
+    if (open === undefined || open.close) throw new Error('the property list ends early');
+    if (open.tag === 'true' || open.tag === 'false') {
+      if (!open.selfClosing) at++;
+      return open.tag === 'true';
+    }
+    if (open.selfClosing) return open.tag === 'array' ? [] : open.tag === 'dict' ? {} : '';
+    if (open.tag === 'array' || open.tag === 'dict') {
+      const items: PlistValue[] = [];
+      const dict: { [key: string]: PlistValue } = {};
+      while (list[at] !== undefined && !list[at]!.close) {
+        if (open.tag === 'dict') {
+          const key = list[at++]!;
+          at++; // </key>
+          dict[decodeXml(key.text)] = value();
+        } else {
+          items.push(value());
+        }
+      }
+      at++;
+      return open.tag === 'dict' ? dict : items;
+    }
+    at++; // the closing tag
+    const text = decodeXml(open.text);
+    return open.tag === 'integer' || open.tag === 'real' ? Number(text) : text;
+  };
+  return value();
+}
+
+function dictOf(value: PlistValue): { [key: string]: PlistValue } {
+  return typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
+
+/** The values a build setting takes in the project's build configurations (Debug, Release). */
+function buildSettings(pbxproj: string, key: string): string[] {
+  return [...pbxproj.matchAll(new RegExp(`^\\s*${key}\\s*=\\s*"?([^";]*)"?\\s*;`, 'gm'))].map((m) => m[1]!);
+}
+
+export type IosIdentity = { appName: string; bundleIdentifier: string; buildNumber: string };
+
+/** The name under the icon, the bundle identifier the App Store knows, and the build number. */
+export function checkIosIdentity(infoPlist: string, pbxproj: string, expected: IosIdentity): string[] {
+  const info = dictOf(parsePlist(infoPlist));
+  const problems: string[] = [];
+  const name = info.CFBundleDisplayName;
+  if (name !== expected.appName) problems.push(`the app is named ${JSON.stringify(name ?? null)}, not "${expected.appName}"`);
+
+  const identifier = String(info.CFBundleIdentifier ?? '');
+  const identifiers = identifier === '$(PRODUCT_BUNDLE_IDENTIFIER)' ? buildSettings(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER') : [identifier];
+  if (identifiers.length === 0) problems.push('the Xcode project sets no PRODUCT_BUNDLE_IDENTIFIER');
+  for (const id of new Set(identifiers)) {
+    if (id !== expected.bundleIdentifier) problems.push(`the bundle identifier is ${id || 'empty'}, not ${expected.bundleIdentifier}`);
+  }
+
+  const build = String(info.CFBundleVersion ?? '');
+  if (build !== expected.buildNumber) problems.push(`the build number (CFBundleVersion) is ${build || 'unset'}, not ${expected.buildNumber}`);
+  return problems;
+}
+
+/** Info.plist texts that make iOS ask the user for something (camera, location, tracking, ...). */
+export function checkNoPermissionTexts(infoPlist: string): string[] {
+  return Object.keys(dictOf(parsePlist(infoPlist)))
+    .filter((key) => /UsageDescription$/.test(key))
+    .map((key) => `Info.plist asks for a permission: ${key}`);
+}
+
+/** An asset catalogue's colour set (Images.xcassets/<name>.colorset/Contents.json). */
+export type ColorSet = { name: string; json: string };
+
+type ColorEntry = { color?: { components?: Record<string, string> }; appearances?: { value?: string }[] };
+
+/** A colour set's component ("0.965", "246" or "0xF6") as 0..255. */
+function channel(value: string | undefined): number {
+  const text = (value ?? '').trim();
+  if (/^0x[0-9a-f]+$/i.test(text)) return parseInt(text, 16);
+  const n = Number(text);
+  return text.includes('.') || n <= 1 ? Math.round(n * 255) : n;
+}
+
+function hexOf(components: Record<string, string> | undefined): string {
+  const rgb = ['red', 'green', 'blue'].map((c) => channel(components?.[c]).toString(16).padStart(2, '0'));
+  const opaque = channel(components?.alpha ?? '1') === 255;
+  return `#${rgb.join('').toUpperCase()}${opaque ? '' : ` (translucent)`}`;
+}
+
+/**
+ * The launch screen (the storyboard Info.plist names) is the brand colour in light and dark mode
+ * and shows the logo. `storyboard` is that file's text, `imageSets` the files under
+ * Images.xcassets/*.imageset.
+ */
+export function checkIosLaunchScreen(
+  infoPlist: string,
+  storyboards: { name: string; xml: string }[],
+  colorSets: ColorSet[],
+  imageSets: FileHead[],
+  brandColor: string,
+): string[] {
+  const name = dictOf(parsePlist(infoPlist)).UILaunchStoryboardName;
+  if (typeof name !== 'string') return ['Info.plist names no launch storyboard (UILaunchStoryboardName)'];
+  const storyboard = storyboards.find((s) => s.name === name)?.xml;
+  if (storyboard === undefined) return [`the launch storyboard ${name}.storyboard is missing`];
+
+  const problems: string[] = [];
+  const brand = brandColor.toUpperCase();
+  const colorName = storyboard.match(/<color key="backgroundColor" name="([^"]+)"/)?.[1];
+  if (colorName === undefined) problems.push(`${name}.storyboard's view has no named background colour`);
+  else {
+    const set = colorSets.find((c) => c.name === colorName);
+    if (set === undefined) problems.push(`the colour ${colorName} has no colour set`);
+    for (const entry of (set ? (JSON.parse(set.json) as { colors?: ColorEntry[] }).colors : []) ?? []) {
+      const mode = entry.appearances?.map((a) => a.value).join(', ') || 'light';
+      const hex = hexOf(entry.color?.components);
+      if (hex !== brand) problems.push(`the launch screen is ${hex} (${mode}), not ${brand}`);
+    }
+  }
+
+  const image = storyboard.match(/<imageView[^>]*\simage="([^"]+)"/)?.[1];
+  const files = imageSets.filter((f) => f.path.includes(`${image}.imageset/`) && f.path.endsWith('.png'));
+  if (image === undefined) problems.push(`${name}.storyboard shows no logo`);
+  else if (files.length === 0 || files.some((f) => f.size === 0)) problems.push(`the logo ${image} has no image file`);
+  return problems;
+}
