@@ -23,12 +23,23 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable');
 }
 
+const QUIET = ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 /** Headless, quiet Chromium; `extraArgs` are the caller's own flags. */
 function launchChromium(extraArgs = []) {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...extraArgs, ...QUIET] });
+}
+
+/**
+ * The same Chromium on a profile in `userDataDir`, one context with `contextOptions`: unlike the
+ * contexts of `launchChromium`, it is no incognito window, where nothing can be installed.
+ */
+function launchChromiumProfile(userDataDir, contextOptions = {}, extraArgs = []) {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...contextOptions,
     executablePath: findChromium(),
     headless: true,
-    args: [...extraArgs, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...extraArgs, ...QUIET],
   });
 }
 
@@ -36,6 +47,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
@@ -69,4 +81,4 @@ function serveDirectory(root) {
   });
 }
 
-module.exports = { findChromium, launchChromium, serveDirectory };
+module.exports = { findChromium, launchChromium, launchChromiumProfile, serveDirectory };

@@ -1,0 +1,94 @@
+import { checkConfigUnchanged, checkHermesBundle, checkIconFonts, fontsOf, glyphMapsOf, type FileHead } from './buildChecks';
+import { expectProblems } from './checkFixtures';
+
+describe('checkHermesBundle', () => {
+  const hermes = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 0x62]);
+  const plainJs = new TextEncoder().encode('var __BUNDLE_START_TIME__');
+  const cases: [string, FileHead[], RegExp[]][] = [
+    ['a Hermes bundle', [{ path: 'index-1.hbc', size: 4_000_000, head: hermes }], []],
+    ['a JavaScript bundle only', [{ path: 'index-1.js', size: 9_000_000, head: plainJs }], [/no Hermes bytecode bundle/]],
+    ['an empty bundle', [{ path: 'index-1.hbc', size: 0, head: new Uint8Array(16) }], [/^index-1.hbc is empty/]],
+    ['JavaScript named .hbc', [{ path: 'index-1.hbc', size: 9_000_000, head: plainJs }], [/is not Hermes bytecode/]],
+  ];
+  it.each(cases)('%s', (_, bundles, expected) => {
+    expectProblems(checkHermesBundle(bundles), expected);
+  });
+
+  it('names the folder of the platform it checks', () => {
+    expectProblems(checkHermesBundle([], 'ios'), [/_expo\/static\/js\/ios\/\*\.hbc/]);
+  });
+});
+
+describe('the icon fonts and glyph maps of an export', () => {
+  const FONT_DIR = '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+  // Trimmed from what `expo export --dump-assetmap` writes for this app before Paper's icons were cut.
+  const ASSET_MAP = {
+    a1: { name: 'MaterialCommunityIcons', type: 'ttf', httpServerLocation: FONT_DIR },
+    b2: { name: 'MaterialIcons', type: 'ttf', httpServerLocation: FONT_DIR },
+    c3: { name: 'FontAwesome5_Brands', type: 'ttf', httpServerLocation: FONT_DIR },
+    d4: { name: 'FontAwesome5_Solid', type: 'TTF', httpServerLocation: FONT_DIR },
+    e5: { name: 'logo', type: 'png', httpServerLocation: '/assets/assets/images' },
+  };
+  const icons = (name: string, quote = "'") => ({
+    path: `/node_modules/@expo/vector-icons/build/${name}.js`,
+    text: [
+      `import font from ${quote}./vendor/react-native-vector-icons/Fonts/${name}.ttf${quote};`,
+      `import glyphMap from ${quote}./vendor/react-native-vector-icons/glyphmaps/${name}.json${quote};`,
+      `export default createIconSet(glyphMap, 'x', font);`,
+    ].join('\n'),
+  });
+
+  it('reads the fonts from the asset map, once each, whatever the case of their type', () => {
+    expect(fontsOf(ASSET_MAP)).toEqual(['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialCommunityIcons', 'MaterialIcons']);
+  });
+
+  it("reads the glyph maps from the bundled modules' imports and requires", () => {
+    const sources = [
+      icons('MaterialIcons'),
+      icons('MaterialCommunityIcons', '"'),
+      { path: '/x.js', text: "const map = require( '../glyphmaps/FontAwesome5Free.json');" },
+      icons('MaterialIcons'),
+      { path: '/src/ui/shared/glyphs.tsx', text: "require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf')" },
+      { path: '/data.js', text: "import data from './glyphs.json';" },
+    ];
+    expect(glyphMapsOf(sources)).toEqual(['FontAwesome5Free', 'MaterialCommunityIcons', 'MaterialIcons']);
+  });
+
+  const IN_USE = { fonts: ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'], glyphMaps: ['MaterialIcons'] };
+  const cases: [string, { fonts: string[]; glyphMaps: string[] }, RegExp[]][] = [
+    ['exactly those in use', { ...IN_USE }, []],
+    [
+      "Paper's default icon set",
+      { fonts: [...IN_USE.fonts, 'MaterialCommunityIcons'], glyphMaps: ['MaterialCommunityIcons', 'MaterialIcons'] },
+      [/^the font MaterialCommunityIcons ships, but nothing draws with it/, /^the glyph map MaterialCommunityIcons ships/],
+    ],
+    [
+      'a face the app draws with, missing',
+      { fonts: ['FontAwesome5_Brands', 'MaterialIcons'], glyphMaps: IN_USE.glyphMaps },
+      [/^the font FontAwesome5_Solid is missing/],
+    ],
+  ];
+  it.each(cases)('%s', (_, shipped, expected) => {
+    expectProblems(checkIconFonts(shipped, IN_USE), expected);
+  });
+});
+
+describe('checkConfigUnchanged', () => {
+  const APP = JSON.stringify({ expo: { name: 'Velora Radio', android: { package: 'com.x' }, plugins: ['a'] } });
+  const cases: [string, string, RegExp[]][] = [
+    ['untouched, formatted anew', JSON.stringify(JSON.parse(APP), null, 2), []],
+    [
+      'an identifier filled in',
+      JSON.stringify({ expo: { name: 'Velora Radio', android: { package: 'com.x' }, plugins: ['a'], ios: { bundleIdentifier: 'com.x' } } }),
+      [/^prebuild had to set expo.ios in app.json/],
+    ],
+    [
+      'a value changed and a plugin added',
+      JSON.stringify({ expo: { name: 'Velora Radio', android: { package: 'com.y' }, plugins: ['a', 'b'] } }),
+      [/set expo.android.package in/, /set expo.plugins in/],
+    ],
+  ];
+  it.each(cases)('%s', (_, after, expected) => {
+    expectProblems(checkConfigUnchanged(APP, after), expected);
+  });
+});

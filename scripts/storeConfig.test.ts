@@ -1,0 +1,135 @@
+/**
+ * @jest-environment node
+ */
+// What a store upload and a home-screen install read from the repository: app.json's identity and
+// icon layers, eas.json's build profiles, and the browser build's manifest, icons and link preview.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+
+import { BRAND_RED } from '../src/core/app/brand';
+import { BRAND } from './androidChecks';
+
+const ROOT = join(__dirname, '..');
+const readJson = (path: string) => JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
+const readPng = (path: string) => PNG.sync.read(readFileSync(join(ROOT, path)));
+const { expo } = readJson('app.json');
+const eas = readJson('eas.json');
+const manifest = readJson('public/manifest.webmanifest');
+const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+
+/** The greatest distance from the centre, as a share of the width, of a pixel that `inked` picks. */
+function reach(png: PNG, inked: (rgba: number[]) => boolean): number {
+  let far = 0;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      if (inked([...png.data.subarray(i, i + 4)])) far = Math.max(far, Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2));
+    }
+  }
+  return far / png.width;
+}
+
+const hex = (rgba: number[]) => '#' + rgba.slice(0, 3).map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
+/** Off the brand red by more than a shade (the badge's soft shadow fades into it). */
+const offRed = (rgba: number[]) => {
+  const red = [1, 3, 5].map((at) => parseInt(BRAND_RED.slice(at, at + 2), 16));
+  return Math.max(...red.map((c, i) => Math.abs(c - rgba[i]!))) > 24;
+};
+
+describe('the app identity in app.json', () => {
+  it('names the same id on both platforms, and the build numbers the stores require', () => {
+    expect(expo.android.package).toBe(BRAND.packageId);
+    expect(expo.ios.bundleIdentifier).toBe(expo.android.package);
+    expect(expo.ios.buildNumber).toMatch(/^[1-9]\d*$/);
+    expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
+  });
+
+  it('names no account and no project of a hosted service', () => {
+    expect(expo.owner).toBeUndefined();
+    expect(expo.extra?.eas).toBeUndefined();
+    expect(expo.updates?.url).toBeUndefined();
+  });
+});
+
+describe('the adaptive launcher icon', () => {
+  const { adaptiveIcon } = expo.android;
+
+  it('lays the layers on the brand red', () => {
+    expect(adaptiveIcon.backgroundColor).toBe(BRAND_RED);
+  });
+
+  // The launcher shows the inner 72 of 108 dp and guarantees only the inner 66 dp circle.
+  it.each([
+    ['foreground', adaptiveIcon.foregroundImage],
+    ['monochrome', adaptiveIcon.monochromeImage],
+  ])('keeps the %s layer inside the safe circle', (_, path: string) => {
+    const png = readPng(path);
+    expect([png.width, png.height]).toEqual([1024, 1024]);
+    const far = reach(png, (rgba) => rgba[3]! > 8);
+    expect(far).toBeGreaterThan(0.2);
+    expect(far).toBeLessThanOrEqual(33 / 108);
+  });
+
+  it('draws the monochrome layer in one colour, as a themed launcher tints its alpha only', () => {
+    const png = readPng(adaptiveIcon.monochromeImage);
+    const colours = new Set<string>();
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i + 3]! > 250) colours.add(hex([...png.data.subarray(i, i + 4)]));
+    expect([...colours]).toEqual(['#FFFFFF']);
+  });
+});
+
+describe('the build profiles in eas.json', () => {
+  it('builds an installable .apk for preview and a store bundle with managed version codes for production', () => {
+    expect(eas.build.preview).toMatchObject({ distribution: 'internal', android: { buildType: 'apk' } });
+    expect(eas.build.production).toMatchObject({ autoIncrement: true, android: { buildType: 'app-bundle' } });
+    expect(eas.cli.appVersionSource).toBe('remote');
+  });
+
+  it('holds no account, credential or secret', () => {
+    const text = JSON.stringify(eas);
+    expect(text).not.toMatch(/owner|appleId|ascAppId|appleTeamId|serviceAccountKeyPath|token|secret|password|apiKey|"env"/i);
+  });
+});
+
+describe('the installable browser app', () => {
+  it('has a manifest in the brand colours that a home screen can open on its own', () => {
+    expect(manifest).toMatchObject({
+      name: expo.web.name,
+      short_name: expo.web.name,
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: BRAND_RED,
+      background_color: expo.backgroundColor,
+      start_url: '/',
+    });
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    expect(expo.web.themeColor).toBe(BRAND_RED);
+  });
+
+  it('lists icons of the sizes they are, one of them maskable with the badge inside the maskable circle', () => {
+    for (const icon of manifest.icons as { src: string; sizes: string; type: string }[]) {
+      const png = readPng(join('public', icon.src));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+      expect(icon.type).toBe('image/png');
+    }
+    const sizes = (purpose: string) => manifest.icons.filter((i: { purpose: string }) => i.purpose === purpose).map((i: { sizes: string }) => i.sizes);
+    expect(sizes('any')).toEqual(['192x192', '512x512']);
+    expect(sizes('maskable')).toEqual(['512x512']);
+    const maskable = readPng(join('public', manifest.icons.find((i: { purpose: string }) => i.purpose === 'maskable').src));
+    expect(reach(maskable, (rgba) => rgba[3]! < 255)).toBe(0);
+    expect(reach(maskable, offRed)).toBeLessThanOrEqual(0.4);
+  });
+
+  it('links the manifest, the icons and a link preview from the page, in the same words as the manifest', () => {
+    const content = (attr: string, name: string) => page.match(new RegExp(`<meta ${attr}="${name}" content="([^"]*)"`))?.[1];
+    for (const href of ['/manifest.webmanifest', '/favicon.png', '/apple-touch-icon.png']) expect(page).toContain(`href="${href}"`);
+    expect(content('name', 'description')).toBe(manifest.description);
+    expect(content('property', 'og:description')).toBe(manifest.description);
+    expect(content('property', 'og:title')).toBe(manifest.name);
+    const picture = readPng(join('public', content('property', 'og:image')!));
+    expect([picture.width, picture.height]).toEqual([Number(content('property', 'og:image:width')), Number(content('property', 'og:image:height'))]);
+    // iOS lays a transparent home-screen icon on black.
+    expect(reach(readPng('public/apple-touch-icon.png'), (rgba) => rgba[3]! < 255)).toBe(0);
+  });
+});
