@@ -387,12 +387,13 @@ function paintBadge(c) {
 }
 
 /**
- * The microphone and its broadcast arcs, in the logo's 512 px space. `mono` draws them in one
- * opaque colour with the grille cut out, as a themed launcher icon tints only the alpha.
+ * The microphone and its broadcast arcs, in the logo's 512 px space. `mono` draws them in its one
+ * colour (`ink`) with the grille cut out, as a themed launcher icon tints only the alpha; the cut
+ * is painted in `cut` where there is a background to show through it.
  */
-function paintMotif(c, { mono = false } = {}) {
-  const accent = mono ? WHITE : PALETTE.red;
-  const ink = mono ? WHITE : LOGO_INK;
+function paintMotif(c, { mono } = {}) {
+  const accent = mono ? mono.ink : PALETTE.red;
+  const ink = mono ? mono.ink : LOGO_INK;
   // Centred on its own visual mass (head + stand).
   const mx = LOGO_SIZE / 2;
   const headTop = 130;
@@ -414,7 +415,7 @@ function paintMotif(c, { mono = false } = {}) {
   for (let i = 0; i < 3; i++) {
     const y = headTop + 58 + i * 30;
     const grille = segment(mx - 20, y, mx + 20, y, 10);
-    if (mono) c.fill(grille, WHITE, { erase: true });
+    if (mono) c.fill(grille, mono.cut ?? WHITE, { erase: !mono.cut });
     else c.fill(grille, solid('#FFFFFF', 0.92));
   }
 
@@ -475,15 +476,16 @@ const BRAND_RED = PALETTE.red;
 const ADAPTIVE_SIZE = 1024;
 /** The badge's disc (230 of 256 in the logo) at 60 of the 66 dp safe circle, in 1024 px. */
 const ADAPTIVE_LOGO = ((ADAPTIVE_SIZE * (60 / 108)) / 230) * 256;
+/** The motif alone, a little larger, as themed icons are drawn without the badge. */
+const ADAPTIVE_MOTIF = ADAPTIVE_LOGO * 1.1;
 
 function drawAdaptiveIcon() {
   const fg = new Canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
   paintLogo(logoView(fg, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_LOGO));
   fg.savePNG('adaptive-icon.png');
 
-  // The motif alone, a little larger, as themed icons are drawn without the badge.
   const mono = new Canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
-  paintMotif(logoView(mono, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_LOGO * 1.1), { mono: true });
+  paintMotif(logoView(mono, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_MOTIF), { mono: { ink: WHITE } });
   mono.savePNG('adaptive-icon-monochrome.png');
 }
 
@@ -495,15 +497,23 @@ function squircle(cx, cy, r, n = 5) {
   };
 }
 
-/** The adaptive icon as a launcher draws it: its inner 72 dp, cut to `mask`, at `size` px. */
-function drawLauncherPreview(name, size, mask) {
+/**
+ * The adaptive icon as a launcher draws it: its inner 72 dp, cut to `mask`, at `size` px; with
+ * `themed` ({ ink, background }), the monochrome layer in a themed launcher's tones.
+ */
+function drawLauncherPreview(name, size, mask, themed) {
   const c = new Canvas(size, size);
   const half = size / 2;
   const shape = mask(half, half, half);
-  c.fill(shape, BRAND_RED);
+  c.fill(shape, themed?.background ?? BRAND_RED);
   // The 108 dp layer is 1.5 times the 72 dp the launcher shows.
   const layer = size * 1.5;
-  paintLogo(logoView(c, half, half, (ADAPTIVE_LOGO / ADAPTIVE_SIZE) * layer, shape));
+  if (themed) {
+    const view = logoView(c, half, half, (ADAPTIVE_MOTIF / ADAPTIVE_SIZE) * layer, shape);
+    paintMotif(view, { mono: { ink: themed.ink, cut: themed.background } });
+  } else {
+    paintLogo(logoView(c, half, half, (ADAPTIVE_LOGO / ADAPTIVE_SIZE) * layer, shape));
+  }
   c.savePNG(name, DOCS_DIR);
 }
 
@@ -894,6 +904,8 @@ drawLogo();
 drawAdaptiveIcon();
 drawLauncherPreview('launcher-circle.png', 192, circle);
 drawLauncherPreview('launcher-squircle.png', 192, squircle);
+// A themed launcher picks its tones from the wallpaper; these are one light pair.
+drawLauncherPreview('launcher-themed.png', 192, circle, { ink: '#3B1D1E', background: '#FFDAD7' });
 drawWebIcons();
 drawLinkPreview();
 drawPoster();

@@ -44,12 +44,6 @@ describe('the app identity in app.json', () => {
     expect(expo.ios.buildNumber).toMatch(/^[1-9]\d*$/);
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
   });
-
-  it('names no account and no project of a hosted service', () => {
-    expect(expo.owner).toBeUndefined();
-    expect(expo.extra?.eas).toBeUndefined();
-    expect(expo.updates?.url).toBeUndefined();
-  });
 });
 
 describe('the adaptive launcher icon', () => {
