@@ -487,6 +487,9 @@ function drawAdaptiveIcon() {
   const mono = new Canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
   paintMotif(logoView(mono, ADAPTIVE_SIZE / 2, ADAPTIVE_SIZE / 2, ADAPTIVE_MOTIF), { mono: { ink: WHITE } });
   mono.savePNG('adaptive-icon-monochrome.png');
+
+  // iOS wants an opaque square and rounds it itself: the same badge on the same red.
+  drawSquareIcon('ios-icon.png', 1024, { fill: 0.72, background: BRAND_RED, dir: OUT_DIR });
 }
 
 /** A superellipse |x|^n + |y|^n = r^n; the distance is approximate, exact enough for the AA band. */

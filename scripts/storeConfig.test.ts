@@ -44,6 +44,12 @@ describe('the app identity in app.json', () => {
     expect(expo.ios.buildNumber).toMatch(/^[1-9]\d*$/);
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
   });
+
+  it('gives iOS an opaque square icon, as the App Store takes no transparency', () => {
+    const icon = readPng(expo.ios.icon);
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+    expect(reach(icon, (rgba) => rgba[3]! < 255)).toBe(0);
+  });
 });
 
 describe('the adaptive launcher icon', () => {
