@@ -1,16 +1,17 @@
 import {
   ALLOWED_PERMISSIONS,
-  BRAND,
   checkAppName,
   checkHermesBundle,
   checkLaunchScreen,
   checkPackageId,
   checkPermissions,
   checkSystemBars,
+  PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
+import { APP_TITLE, BRAND_RED } from '../src/core/app/brand';
 
 /** `text` with `from` replaced; throws when `from` is absent, so a fixture's fault is never a no-op. */
 function swap(text: string, from: string, to: string): string {
@@ -131,7 +132,7 @@ describe('checkAppName and checkPackageId', () => {
     ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
   ];
   it.each(names)('app name: %s', (_, manifest, strings, expected) => {
-    expectProblems(checkAppName(manifest, strings, BRAND.appName), expected);
+    expectProblems(checkAppName(manifest, strings, APP_TITLE), expected);
   });
 
   const ids: [string, string, RegExp[]][] = [
@@ -145,7 +146,7 @@ describe('checkAppName and checkPackageId', () => {
     ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
   ];
   it.each(ids)('package id: %s', (_, gradle, expected) => {
-    expectProblems(checkPackageId(gradle, BRAND.packageId), expected);
+    expectProblems(checkPackageId(gradle, PACKAGE_ID), expected);
   });
 });
 
@@ -182,7 +183,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND.red), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_RED), expected);
   });
 });
 
@@ -230,7 +231,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND.red), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_RED), expected);
   });
 });
 

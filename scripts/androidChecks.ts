@@ -4,11 +4,8 @@
  * fault can be shown with a small fixture; scripts/check-android.mjs reads the files and reports.
  */
 
-export const BRAND = {
-  appName: 'Velora Radio',
-  packageId: 'com.brindlecove.veloraradio',
-  red: '#F6393D',
-} as const;
+/** The build's own; the app's name and its red are src/core/app/brand.ts's. */
+export const PACKAGE_ID = 'com.brindlecove.veloraradio';
 
 /**
  * What the release build may ask for. Among the installed libraries' manifests

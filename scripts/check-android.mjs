@@ -20,14 +20,13 @@ import {
   rmSync,
   statSync,
   symlinkSync,
-  writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 import { runExpo, stopExpoRuns } from './expoCli.mjs';
+import { importTypeScript } from './typescriptModule.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'velora-android-'));
@@ -43,16 +42,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-/** androidChecks.ts compiled with the project's TypeScript, as Node runs no TypeScript itself. */
+/** The checks, and what the build must carry: the app's name and red from the brand constants. */
 async function loadChecks() {
-  const ts = createRequire(import.meta.url)('typescript');
-  const source = readFileSync(join(ROOT, 'scripts', 'androidChecks.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const file = join(work, 'androidChecks.mjs');
-  writeFileSync(file, outputText);
-  return import(pathToFileURL(file).href);
+  const checks = await importTypeScript('scripts/androidChecks.ts');
+  const { APP_TITLE, BRAND_RED } = await importTypeScript('src/core/app/brand.ts');
+  return { ...checks, BRAND: { appName: APP_TITLE, packageId: checks.PACKAGE_ID, red: BRAND_RED } };
 }
 
 function head(path) {

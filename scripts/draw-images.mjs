@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 
+import { importTypeScript } from './typescriptModule.mjs';
+
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 
 const { PI, abs, min, max, hypot, sin, cos, atan2, floor, ceil, round } = Math;
@@ -20,8 +22,11 @@ const DEG = PI / 180;
 
 // ---------------------------------------------------------------- colour
 
+// The brand red is the app's own constant, so the pictures and the screens cannot drift apart.
+const { BRAND_RED } = await importTypeScript('src/core/app/brand.ts');
+
 const PALETTE = {
-  red: '#F6393D',
+  red: BRAND_RED,
   redDark: '#C8232B',
   redLight: '#FF8A8D',
   blue: '#2196F3',
@@ -417,7 +422,7 @@ function drawPoster() {
   const S = 600;
   const cx = S / 2;
   const cy = S / 2;
-  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, '#F6393D'], [1, '#FFB23F']]));
+  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, PALETTE.red], [1, '#FFB23F']]));
 
   c.fill(circle(60, 70, 150), solid('#7C4DFF', 0.55), { blur: 130 });
   c.fill(circle(560, 560, 170), solid('#FFEB3B', 0.45), { blur: 140 });
@@ -454,7 +459,7 @@ function drawPoster() {
   // Label: retro sun over a dusk sky.
   const L = 98;
   const label = circle(cx, cy, L);
-  c.fill(label, linear(0, cy - L, 0, cy + L, [[0, '#3B0F6B'], [0.6, '#B0185E'], [1, '#F6393D']]));
+  c.fill(label, linear(0, cy - L, 0, cy + L, [[0, '#3B0F6B'], [0.6, '#B0185E'], [1, PALETTE.red]]));
   const sunR = 64;
   const sunCy = cy + 16;
   const cuts = [];
