@@ -83,6 +83,8 @@ export class RouteNavigator {
     const navigation = this._ready();
     if (!navigation.canGoBack()) return false;
     navigation.goBack();
+    // Refreshed at once, as a push records its name, not when the state-change callback comes.
+    this._currentRouteName = navigation.getCurrentRoute()?.name;
     return true;
   }
 

@@ -13,7 +13,7 @@ describe('StackedRouter', () => {
   const web = new WebViewScreenArguments('https://example.com/p', 'Privacy Policy');
 
   it('knows the six routes, and the splash is none of them', () => {
-    expect(router.routeNames).toEqual([
+    expect(router.routes.map((route) => route.name)).toEqual([
       '/onboard-screen-view',
       '/home-screen-view',
       '/about-view-screen',
@@ -88,6 +88,18 @@ describe('RouteNavigator over the route table', () => {
     await act(async () => void navigator.back());
     expect(settled).toHaveBeenCalledTimes(1);
     expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+  });
+
+  it('knows the route beneath at once after going back, so it can be pushed again in the same tick', async () => {
+    const navigator = await startOnIntroduction();
+    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    act(() => {
+      expect(navigator.back()).toBe(true);
+      expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+      void navigator.navigateTo(Routes.aboutViewScreen);
+    });
+    expect(navigator.depth).toBe(2);
+    expect(navigator.currentRouteName).toBe(Routes.aboutViewScreen);
   });
 
   it('clears the stack and shows one page', async () => {

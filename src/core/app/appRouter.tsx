@@ -69,10 +69,6 @@ const ROUTE_TABLE: readonly RouteEntry[] = [
 export class StackedRouter implements RouteGenerator {
   readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
 
-  get routeNames(): readonly RouteName[] {
-    return this.routes.map((route) => route.name);
-  }
-
   generateRoute(settings: RouteSettings): RoutePage | null {
     const entry = this.routes.find((route) => route.name === settings.name);
     if (!entry) return null;
