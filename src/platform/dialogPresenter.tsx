@@ -22,10 +22,8 @@ export interface DialogResponse {
   readonly confirmed: boolean;
 }
 
-export type DialogCompleter = (response: DialogResponse) => void;
-
-/** Builds the layout for a request; its buttons answer through a completer. */
-export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter) => ReactElement;
+/** Builds the layout for a request; its buttons answer through the presenter's `complete`. */
+export type DialogBuilder = (request: DialogRequest) => ReactElement;
 
 export type DialogBuilderTable = ReadonlyMap<DialogVariant, DialogBuilder>;
 
@@ -70,7 +68,7 @@ export class DialogPresenter extends ViewModelBase {
     return new Promise((resolve) => {
       const builder = this._builders.get(request.variant);
       if (!builder) throw new Error(`No dialog builder is registered for variant ${String(request.variant)}`);
-      const layout = builder(request, this.complete);
+      const layout = builder(request);
       this._lastId += 1;
       const id = this._lastId;
       this._waiting.set(id, resolve);
