@@ -10,9 +10,9 @@ import { useModelChanges, ViewModelBase } from './viewModel';
 /** A key of the builder table: a dialog variant, or `undefined` for a request that names none. */
 export type DialogVariant = string | number | undefined;
 
-/** What a caller hands to the presenter. */
+/** What a caller hands to the presenter; a `null` variant names none, as an absent one does. */
 export interface DialogRequest {
-  readonly variant?: DialogVariant;
+  readonly variant?: DialogVariant | null;
   readonly title?: string;
   readonly description?: string;
 }
@@ -66,7 +66,7 @@ export class DialogPresenter extends ViewModelBase {
   /** Shows the dialog for the request's variant; resolves with the answer it is completed with. */
   show(request: DialogRequest): Promise<DialogResponse> {
     return new Promise((resolve) => {
-      const builder = this._builders.get(request.variant);
+      const builder = this._builders.get(request.variant ?? undefined);
       if (!builder) throw new Error(`No dialog builder is registered for variant ${String(request.variant)}`);
       const layout = builder(request);
       this._lastId += 1;
