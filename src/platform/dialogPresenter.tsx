@@ -43,6 +43,7 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** Shows modal dialogs built from its table and hands each caller the answer; its host draws them. */
 export class DialogPresenter extends ViewModelBase {
+  static readonly typeName = 'DialogPresenter';
   private _builders: DialogBuilderTable = new Map();
   private _dialogs: readonly ShownDialog[] = [];
   private readonly _waiting = new Map<number, (response: DialogResponse) => void>();

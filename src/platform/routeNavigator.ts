@@ -32,6 +32,7 @@ export type RouteParamList = Record<string, RouteParams>;
  * and goes back. It records the current route's name as the frame's route observer.
  */
 export class RouteNavigator {
+  static readonly typeName = 'RouteNavigator';
   readonly navigatorKey = createNavigationContainerRef<RouteParamList>();
   private _generator: RouteGenerator | null = null;
   private _currentRouteName: string | undefined;

@@ -47,6 +47,35 @@ describe('StackedRouter', () => {
   });
 });
 
+describe('the route errors', () => {
+  const records = [AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments];
+  const names = records.map((type) => type.name);
+  // What a minified build makes of the class names.
+  beforeAll(() => records.forEach((type, i) => Object.defineProperty(type, 'name', { value: 'abc'[i] })));
+  afterAll(() => records.forEach((type, i) => Object.defineProperty(type, 'name', { value: names[i] })));
+
+  it.each([
+    [Routes.aboutViewScreen, ContactViewScreenArguments.empty, '/about-view-screen takes a AboutViewScreenArguments, not ContactViewScreenArguments'],
+    [Routes.contactViewScreen, new WebViewScreenArguments('u', 't'), '/contact-view-screen takes a ContactViewScreenArguments, not WebViewScreenArguments'],
+    [Routes.webViewScreen, AboutViewScreenArguments.empty, '/web-view-screen needs a WebViewScreenArguments, not AboutViewScreenArguments'],
+    [Routes.webViewScreen, { url: 'u', title: 't' }, '/web-view-screen needs a WebViewScreenArguments, not an object of no record type'],
+    [Routes.webViewScreen, 'u', '/web-view-screen needs a WebViewScreenArguments, not string'],
+    [Routes.webViewScreen, undefined, '/web-view-screen needs a WebViewScreenArguments, not nothing'],
+  ])('%s with %p says the records\' own names', (name, record, message) => {
+    expect(AboutViewScreenArguments.name).toBe('a');
+    expect(() => new StackedRouter().generateRoute({ name, arguments: record })).toThrow(
+      expect.objectContaining({ name: 'RouteArgumentError', message }),
+    );
+  });
+
+  it('gives each key-only type a hash of its own name, not of its class name', () => {
+    const hash = AboutViewScreenArguments.empty.hashCode();
+    Object.defineProperty(AboutViewScreenArguments, 'name', { value: 'z' });
+    expect(new AboutViewScreenArguments('k').hashCode()).toBe(hash);
+    expect(ContactViewScreenArguments.empty.hashCode()).not.toBe(hash);
+  });
+});
+
 describe('RouteNavigator over the route table', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -15,6 +15,8 @@ function keyHash(key: string | null): number {
 }
 
 export abstract class RouteArguments {
+  /** The record's type as errors and hashes name it; a minified build renames the class itself. */
+  abstract get typeName(): string;
   abstract equals(other: unknown): boolean;
   abstract hashCode(): number;
   abstract toString(): string;
@@ -31,6 +33,10 @@ export class WebViewScreenArguments extends RouteArguments {
     this.url = url;
     this.title = title;
     Object.freeze(this);
+  }
+
+  get typeName(): string {
+    return 'WebViewScreenArguments';
   }
 
   // The key is identity for the screen only; two records for the same page are equal.
@@ -63,7 +69,7 @@ abstract class KeyOnlyArguments extends RouteArguments {
   }
 
   hashCode(): number {
-    return textHash(this.constructor.name);
+    return textHash(this.typeName);
   }
 
   override toString(): string {
@@ -77,6 +83,10 @@ export class AboutViewScreenArguments extends KeyOnlyArguments {
   constructor(key: string | null = null) {
     super(key);
   }
+
+  get typeName(): string {
+    return 'AboutViewScreenArguments';
+  }
 }
 
 export class ContactViewScreenArguments extends KeyOnlyArguments {
@@ -84,5 +94,9 @@ export class ContactViewScreenArguments extends KeyOnlyArguments {
 
   constructor(key: string | null = null) {
     super(key);
+  }
+
+  get typeName(): string {
+    return 'ContactViewScreenArguments';
   }
 }
