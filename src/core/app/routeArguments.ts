@@ -58,7 +58,7 @@ export class WebViewScreenArguments extends RouteArguments {
 abstract class KeyOnlyArguments extends RouteArguments {
   readonly key: string | null;
 
-  constructor(key: string | null) {
+  constructor(key: string | null = null) {
     super();
     this.key = key;
     Object.freeze(this);
@@ -79,24 +79,10 @@ abstract class KeyOnlyArguments extends RouteArguments {
 
 export class AboutViewScreenArguments extends KeyOnlyArguments {
   static readonly empty = new AboutViewScreenArguments();
-
-  constructor(key: string | null = null) {
-    super(key);
-  }
-
-  get typeName(): string {
-    return 'AboutViewScreenArguments';
-  }
+  get typeName(): string { return 'AboutViewScreenArguments'; }
 }
 
 export class ContactViewScreenArguments extends KeyOnlyArguments {
   static readonly empty = new ContactViewScreenArguments();
-
-  constructor(key: string | null = null) {
-    super(key);
-  }
-
-  get typeName(): string {
-    return 'ContactViewScreenArguments';
-  }
+  get typeName(): string { return 'ContactViewScreenArguments'; }
 }
