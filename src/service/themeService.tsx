@@ -36,6 +36,9 @@ function preferenceFromCode(code: number | undefined): BrightnessPreference {
   return BrightnessPreference.system;
 }
 
+/** What the manager reads from its configuration once, at set-up. */
+type SetUpSettings = Pick<ThemeManagerProps, 'initialPreference' | 'restoreOnStart'>;
+
 /**
  * The manager's long-lived state: the brightness in force and the stored choice, both read from
  * the configuration at set-up only. The theme is derived from the brightness while rendering.
@@ -45,7 +48,7 @@ export class ThemeManagerState extends ViewModelBase {
   private _preference = BrightnessPreference.system;
   private _brightness: Brightness = 'light';
 
-  constructor(props: Pick<ThemeManagerProps, 'initialPreference' | 'restoreOnStart'>) {
+  constructor(props: SetUpSettings) {
     super();
     this._initVariables(props);
   }
@@ -69,7 +72,7 @@ export class ThemeManagerState extends ViewModelBase {
     await this._saveBrightness(preference);
   }
 
-  private _initVariables({ initialPreference, restoreOnStart }: Pick<ThemeManagerProps, 'initialPreference' | 'restoreOnStart'>): void {
+  private _initVariables({ initialPreference, restoreOnStart }: SetUpSettings): void {
     this._preference = initialPreference;
     this._brightness = this._getBrightnessFromBrightnessPreference(initialPreference);
     this._restoreOnStart = restoreOnStart;
