@@ -1,16 +1,17 @@
 import {
   ALLOWED_PERMISSIONS,
-  BRAND,
   checkAppName,
   checkAdaptiveIcon,
   checkLaunchScreen,
   checkPackageId,
   checkPermissions,
   checkSystemBars,
+  PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
+import { APP_TITLE, BRAND_RED } from '../src/core/app/brand';
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
 
 
@@ -122,7 +123,7 @@ describe('checkAppName and checkPackageId', () => {
     ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
   ];
   it.each(names)('app name: %s', (_, manifest, strings, expected) => {
-    expectProblems(checkAppName(manifest, strings, BRAND.appName), expected);
+    expectProblems(checkAppName(manifest, strings, APP_TITLE), expected);
   });
 
   const ids: [string, string, RegExp[]][] = [
@@ -136,7 +137,7 @@ describe('checkAppName and checkPackageId', () => {
     ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
   ];
   it.each(ids)('package id: %s', (_, gradle, expected) => {
-    expectProblems(checkPackageId(gradle, BRAND.packageId), expected);
+    expectProblems(checkPackageId(gradle, PACKAGE_ID), expected);
   });
 });
 
@@ -173,7 +174,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND.red), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_RED), expected);
   });
 });
 
@@ -221,7 +222,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND.red), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_RED), expected);
   });
 });
 
@@ -286,6 +287,6 @@ describe('checkAdaptiveIcon', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
-    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND.red), expected);
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_RED), expected);
   });
 });

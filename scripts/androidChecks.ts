@@ -8,11 +8,8 @@ import { decodeXml, startsWith, type FileHead } from './buildChecks';
 
 export type { FileHead } from './buildChecks';
 
-export const BRAND = {
-  appName: 'Velora Radio',
-  packageId: 'com.brindlecove.veloraradio',
-  red: '#F6393D',
-} as const;
+/** The build's own; the app's name and its red are src/core/app/brand.ts's. */
+export const PACKAGE_ID = 'com.brindlecove.veloraradio';
 
 /**
  * What the release build may ask for. Among the installed libraries' manifests

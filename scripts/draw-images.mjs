@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 
+import { importTypeScript } from './typescriptModule.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'assets', 'images');
 /** Files the web export serves as they are: the page's icons, its manifest's and a shared link's picture. */
@@ -25,8 +27,11 @@ const DEG = PI / 180;
 
 // ---------------------------------------------------------------- colour
 
+// The brand red is the app's own constant, so the pictures and the screens cannot drift apart.
+const { BRAND_RED } = await importTypeScript('src/core/app/brand.ts');
+
 const PALETTE = {
-  red: '#F6393D',
+  red: BRAND_RED,
   redDark: '#C8232B',
   redLight: '#FF8A8D',
   blue: '#2196F3',
@@ -472,7 +477,6 @@ function drawLogo() {
 // monochrome layer (what a themed launcher tints) are pictures. A browser's maskable icon keeps
 // its content inside the central circle of 80 % of the width.
 
-const BRAND_RED = PALETTE.red;
 const ADAPTIVE_SIZE = 1024;
 /** The badge's disc (230 of 256 in the logo) at 60 of the 66 dp safe circle, in 1024 px. */
 const ADAPTIVE_LOGO = ((ADAPTIVE_SIZE * (60 / 108)) / 230) * 256;
@@ -554,7 +558,7 @@ function drawPoster() {
   const S = 600;
   const cx = S / 2;
   const cy = S / 2;
-  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, '#F6393D'], [1, '#FFB23F']]));
+  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, PALETTE.red], [1, '#FFB23F']]));
 
   c.fill(circle(60, 70, 150), solid('#7C4DFF', 0.55), { blur: 130 });
   c.fill(circle(560, 560, 170), solid('#FFEB3B', 0.45), { blur: 140 });
@@ -591,7 +595,7 @@ function drawPoster() {
   // Label: retro sun over a dusk sky.
   const L = 98;
   const label = circle(cx, cy, L);
-  c.fill(label, linear(0, cy - L, 0, cy + L, [[0, '#3B0F6B'], [0.6, '#B0185E'], [1, '#F6393D']]));
+  c.fill(label, linear(0, cy - L, 0, cy + L, [[0, '#3B0F6B'], [0.6, '#B0185E'], [1, PALETTE.red]]));
   const sunR = 64;
   const sunCy = cy + 16;
   const cuts = [];

@@ -55,14 +55,28 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+/** The request's decoded path, or null when it is malformed (a stray % in it, say). */
+function requestedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://127.0.0.1').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves `root` on 127.0.0.1 at a free port, uncompressed and uncached, as a plain host would;
- * paths that name no file get the app's page, paths outside `root` are refused.
+ * paths that name no file get the app's page, paths outside `root` are refused, malformed ones
+ * answered 400.
  */
 function serveDirectory(root) {
   const base = normalize(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const path = requestedPath(request.url);
+    if (path === null) {
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) && file !== base) {
       response.writeHead(403).end();

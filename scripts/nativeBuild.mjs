@@ -23,6 +23,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { FONTS_IN_USE } from './bench/report.mjs';
 import { runExpo, stopExpoRuns } from './expoCli.mjs';
+import { importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The glyph maps the app draws with: Font Awesome's five glyphs are mapped in src/ui/shared/glyphs.tsx. */
@@ -84,8 +85,10 @@ export async function runChecks(title, prefix, stages) {
       writeFileSync(file, outputText.replace(/(from\s+['"]\.\/\w+)(['"])/g, '$1.mjs$2'));
       modules.push(file);
     }
-    const loaded = await Promise.all(modules.map((file) => import(pathToFileURL(file).href)));
-    return Object.assign({}, ...loaded);
+    const loaded = Object.assign({}, ...(await Promise.all(modules.map((file) => import(pathToFileURL(file).href)))));
+    // What the build must carry: the app's name and red are the brand constants'.
+    const { APP_TITLE, BRAND_RED } = await importTypeScript('src/core/app/brand.ts');
+    return { ...loaded, BRAND: { appName: APP_TITLE, packageId: loaded.PACKAGE_ID, red: BRAND_RED } };
   }
 
   /** A copy of the project, on the same installed packages, that prebuild may rewrite. */

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { BRAND_RED } from '../src/core/app/brand';
-import { BRAND } from './androidChecks';
+import { PACKAGE_ID } from './androidChecks';
 
 const ROOT = join(__dirname, '..');
 const readJson = (path: string) => JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
@@ -39,7 +39,7 @@ const offRed = (rgba: number[]) => {
 
 describe('the app identity in app.json', () => {
   it('names the same id on both platforms, and the build numbers the stores require', () => {
-    expect(expo.android.package).toBe(BRAND.packageId);
+    expect(expo.android.package).toBe(PACKAGE_ID);
     expect(expo.ios.bundleIdentifier).toBe(expo.android.package);
     expect(expo.ios.buildNumber).toMatch(/^[1-9]\d*$/);
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, use, useEffect, type ComponentProps, type ReactElement } from 'react';
+import { createContext, use, useEffect, useLayoutEffect, type ComponentProps, type ReactElement } from 'react';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import type { StackedRouter } from '../core/app/appRouter';
@@ -58,6 +58,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   const dialogs = locator.get(DialogPresenter);
 
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
+  // The frame's route generation: every push is checked against this table first.
+  useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
   useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
 
   return (

@@ -14,11 +14,7 @@ import { themeForBrightness } from './appTheme';
 import { StartAgainPage } from './StartAgainPage';
 
 function frameBuilder(theme: MD3Theme): ReactElement {
-  const router = new StackedRouter();
-  const routeNavigator = locator.get(RouteNavigator);
-  // The frame's route generation: every push is checked against this table first.
-  routeNavigator.setRouteGenerator(router);
-  return <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />;
+  return <AppFrame theme={theme} router={new StackedRouter()} routeNavigator={locator.get(RouteNavigator)} />;
 }
 
 /** The root: lets the launch screen go and places the theme manager above the app frame. */

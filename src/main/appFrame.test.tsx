@@ -50,11 +50,9 @@ describe('the app frame', () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     await setUpTestServices();
     const routeNavigator = locator.get(RouteNavigator);
-    const { view, manager } = renderThemeManager((theme) => {
-      const router = new StackedRouter();
-      routeNavigator.setRouteGenerator(router);
-      return <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />;
-    });
+    const { view, manager } = renderThemeManager((theme) => (
+      <AppFrame theme={theme} router={new StackedRouter()} routeNavigator={routeNavigator} />
+    ));
     await act(() => jest.advanceTimersByTime(2000));
     const navigator = locator.get(RouteNavigator);
     act(() => navigator.clearStackAndShow(Routes.homeScreenView));
@@ -70,5 +68,26 @@ describe('the app frame', () => {
     expect(background()[0]).toBe(26);
     expect(navigator.depth).toBe(2);
     expect(navigator.currentRouteName).toBe(Routes.aboutViewScreen);
+  });
+
+  it('checks every push against the table of the frame on screen, after a rebuild too', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    await setUpTestServices();
+    const routeNavigator = locator.get(RouteNavigator);
+    const routers: StackedRouter[] = [];
+    const { manager } = renderThemeManager((theme) => {
+      const router = new StackedRouter();
+      routers.push(router);
+      return <AppFrame theme={theme} router={router} routeNavigator={routeNavigator} />;
+    });
+    await act(() => jest.advanceTimersByTime(2000));
+    act(() => void manager().setBrightnessPreference(BrightnessPreference.dark));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(routers.length).toBeGreaterThan(1);
+
+    const generated = routers.map((router) => jest.spyOn(router, 'generateRoute'));
+    act(() => void routeNavigator.navigateTo(Routes.aboutViewScreen));
+    expect(generated.map((spy) => spy.mock.calls.length > 0)).toEqual(routers.map((_, i) => i === routers.length - 1));
+    expect(routeNavigator.currentRouteName).toBe(Routes.aboutViewScreen);
   });
 });

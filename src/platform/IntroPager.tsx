@@ -26,9 +26,6 @@ export interface IntroPagerProps {
   doneLabel: string;
   activeDotColor: string;
   dotColor: string;
-  /** Colour of the control bar's labels. */
-  buttonColor?: string;
-  pageChangeMs?: number;
 }
 
 const DOT_SIZE = 9;
@@ -48,8 +45,6 @@ export function IntroPager({
   doneLabel,
   activeDotColor,
   dotColor,
-  buttonColor,
-  pageChangeMs = PAGE_CHANGE_MS,
 }: IntroPagerProps): ReactElement {
   const last = pages.length - 1;
   const [width, setWidth] = useState(0);
@@ -68,7 +63,7 @@ export function IntroPager({
     setAnimating(false);
   }, []);
 
-  const motion = usePagerMotion({ last, pageChangeMs, onNearestPage: showPage, onSettled: finishAnimation });
+  const motion = usePagerMotion({ last, pageChangeMs: PAGE_CHANGE_MS, onNearestPage: showPage, onSettled: finishAnimation });
   const { animateToPage: movePages } = motion;
   const animateToPage = useCallback(
     (target: number) => {
@@ -149,7 +144,6 @@ export function IntroPager({
           <Button
             mode="text"
             style={styles.button}
-            textColor={buttonColor}
             disabled={animating}
             onPress={isLast ? onDonePress : onNext}
             accessibilityRole="button"

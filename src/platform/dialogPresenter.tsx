@@ -10,9 +10,9 @@ import { useModelChanges, ViewModelBase } from './viewModel';
 /** A key of the builder table: a dialog variant, or `undefined` for a request that names none. */
 export type DialogVariant = string | number | undefined;
 
-/** What a caller hands to the presenter. */
+/** What a caller hands to the presenter; a `null` variant names none, as an absent one does. */
 export interface DialogRequest {
-  readonly variant?: DialogVariant;
+  readonly variant?: DialogVariant | null;
   readonly title?: string;
   readonly description?: string;
 }
@@ -22,10 +22,8 @@ export interface DialogResponse {
   readonly confirmed: boolean;
 }
 
-export type DialogCompleter = (response: DialogResponse) => void;
-
-/** Builds the layout for a request; its buttons answer through a completer. */
-export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter) => ReactElement;
+/** Builds the layout for a request; its buttons answer through the presenter's `complete`. */
+export type DialogBuilder = (request: DialogRequest) => ReactElement;
 
 export type DialogBuilderTable = ReadonlyMap<DialogVariant, DialogBuilder>;
 
@@ -45,6 +43,7 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** Shows modal dialogs built from its table and hands each caller the answer; its host draws them. */
 export class DialogPresenter extends ViewModelBase {
+  static readonly typeName = 'DialogPresenter';
   private _builders: DialogBuilderTable = new Map();
   private _dialogs: readonly ShownDialog[] = [];
   private readonly _waiting = new Map<number, (response: DialogResponse) => void>();
@@ -68,9 +67,9 @@ export class DialogPresenter extends ViewModelBase {
   /** Shows the dialog for the request's variant; resolves with the answer it is completed with. */
   show(request: DialogRequest): Promise<DialogResponse> {
     return new Promise((resolve) => {
-      const builder = this._builders.get(request.variant);
+      const builder = this._builders.get(request.variant ?? undefined);
       if (!builder) throw new Error(`No dialog builder is registered for variant ${String(request.variant)}`);
-      const layout = builder(request, this.complete);
+      const layout = builder(request);
       this._lastId += 1;
       const id = this._lastId;
       this._waiting.set(id, resolve);

@@ -45,6 +45,7 @@ const TAG = 'PreferenceStore';
  * written to memory at once and to the device in the order of the writes.
  */
 export class PreferenceStore {
+  static readonly typeName = 'PreferenceStore';
   private static _backend: PreferenceBackend = asyncStorageBackend;
   private static _shared: Promise<PreferenceStore> | null = null;
 

@@ -32,6 +32,7 @@ export type RouteParamList = Record<string, RouteParams>;
  * and goes back. It records the current route's name as the frame's route observer.
  */
 export class RouteNavigator {
+  static readonly typeName = 'RouteNavigator';
   readonly navigatorKey = createNavigationContainerRef<RouteParamList>();
   private _generator: RouteGenerator | null = null;
   private _currentRouteName: string | undefined;
@@ -83,6 +84,8 @@ export class RouteNavigator {
     const navigation = this._ready();
     if (!navigation.canGoBack()) return false;
     navigation.goBack();
+    // Refreshed at once, as a push records its name, not when the state-change callback comes.
+    this._currentRouteName = navigation.getCurrentRoute()?.name;
     return true;
   }
 

@@ -1,7 +1,11 @@
 import { ServiceLocator } from './serviceLocator';
 
-class Clock {}
-class Radio {}
+class Clock {
+  static readonly typeName = 'Clock';
+}
+class Radio {
+  static readonly typeName = 'Radio';
+}
 
 describe('ServiceLocator', () => {
   let registry: ServiceLocator;
@@ -29,8 +33,13 @@ describe('ServiceLocator', () => {
     expect(registry.get(Clock)).toBe(clock);
   });
 
-  it('names the type it does not know', () => {
+  it('names the type it does not know by its given name, whatever the build calls the class', () => {
     expect(() => registry.get(Radio)).toThrow('Radio is not registered');
+    // What a minified build makes of a class.
+    const Tuner = class c {
+      static readonly typeName = 'Tuner';
+    };
+    expect(() => registry.get(Tuner)).toThrow(/^Tuner is not registered/);
   });
 
   it('stores nothing when a factory fails, and runs it again at the next lookup', () => {

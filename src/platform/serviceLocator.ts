@@ -1,7 +1,10 @@
 // Our own registry: a dozen lines serve where a container library would add weight and reflection.
 
-/** A class used as the key of its own registration (its constructor may be private). */
-export type ServiceType<T> = { readonly prototype: T; readonly name: string };
+/**
+ * A class used as the key of its own registration (its constructor may be private). Its
+ * `typeName` is what errors call it: a minified build renames the class itself.
+ */
+export type ServiceType<T> = { readonly prototype: T; readonly typeName: string };
 
 type Registration<T> =
   | { kind: 'instance'; instance: T }
@@ -22,7 +25,7 @@ export class ServiceLocator {
   get<T>(type: ServiceType<T>): T {
     const registration = this._registrations.get(type) as Registration<T> | undefined;
     if (!registration) {
-      throw new Error(`${type.name} is not registered in the service locator`);
+      throw new Error(`${type.typeName} is not registered in the service locator`);
     }
     if (registration.kind === 'instance') return registration.instance;
     if (registration.instance === undefined) {
@@ -39,7 +42,7 @@ export class ServiceLocator {
 
   private _register<T>(type: ServiceType<T>, registration: Registration<T>): void {
     if (this._registrations.has(type)) {
-      throw new Error(`${type.name} is already registered in the service locator`);
+      throw new Error(`${type.typeName} is already registered in the service locator`);
     }
     this._registrations.set(type, registration as Registration<unknown>);
   }

@@ -52,6 +52,7 @@ let lastId = 0;
 
 /** Shows one short message at a time at the top of the screen; a new one replaces the old. */
 export class SnackbarPresenter {
+  static readonly typeName = 'SnackbarPresenter';
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly _stage: SnackbarStage = snackbarStage) {}

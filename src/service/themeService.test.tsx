@@ -62,6 +62,32 @@ describe('ThemeManager', () => {
     expect(shown()).toBe('dark');
   });
 
+  it('takes only the theme builder from a new configuration, and builds no theme for a plain re-render', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    PreferenceStore.replaceDeviceStore(createMemoryBackend({}));
+    const themeFor = (label: string) => jest.fn((brightness: 'light' | 'dark') => ({ dark: brightness === 'dark', label }) as unknown as MD3Theme);
+    const frame = (theme: MD3Theme) => <Text testID="frame">{(theme as unknown as { label: string }).label}</Text>;
+    const first = themeFor('first');
+    const view = render(
+      <ThemeManager frameBuilder={frame} themeForBrightness={first} initialPreference={BrightnessPreference.system} restoreOnStart />,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('frame').props.children).toBe('first');
+    // A re-render with the same builder builds no new theme.
+    const calls = first.mock.calls.length;
+    view.rerender(
+      <ThemeManager frameBuilder={frame} themeForBrightness={first} initialPreference={BrightnessPreference.system} restoreOnStart />,
+    );
+    expect(first).toHaveBeenCalledTimes(calls);
+
+    const second = themeFor('second');
+    view.rerender(
+      <ThemeManager frameBuilder={frame} themeForBrightness={second} initialPreference={BrightnessPreference.dark} restoreOnStart={false} />,
+    );
+    expect(screen.getByTestId('frame').props.children).toBe('second');
+    expect(second).toHaveBeenLastCalledWith('light');
+  });
+
   it('fails outside a manager', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     function Outside() {

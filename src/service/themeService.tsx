@@ -1,4 +1,4 @@
-import { createContext, use, type ReactElement } from 'react';
+import { createContext, use, useMemo, type ReactElement } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { platformBrightness, type Brightness } from '../platform/brightness';
@@ -36,22 +36,21 @@ function preferenceFromCode(code: number | undefined): BrightnessPreference {
   return BrightnessPreference.system;
 }
 
-/** The manager's long-lived state: the brightness in force, its theme and the stored choice. */
+/** What the manager reads from its configuration once, at set-up. */
+type SetUpSettings = Pick<ThemeManagerProps, 'initialPreference' | 'restoreOnStart'>;
+
+/**
+ * The manager's long-lived state: the brightness in force and the stored choice, both read from
+ * the configuration at set-up only. The theme is derived from the brightness while rendering.
+ */
 export class ThemeManagerState extends ViewModelBase {
-  private _props: ThemeManagerProps;
   private _restoreOnStart = false;
   private _preference = BrightnessPreference.system;
   private _brightness: Brightness = 'light';
-  private _themeData!: MD3Theme;
 
-  constructor(props: ThemeManagerProps) {
+  constructor(props: SetUpSettings) {
     super();
-    this._props = props;
-    this._initVariables();
-  }
-
-  get themeData(): MD3Theme {
-    return this._themeData;
+    this._initVariables(props);
   }
 
   get brightness(): Brightness {
@@ -67,24 +66,16 @@ export class ThemeManagerState extends ViewModelBase {
     runUnawaited('ThemeManager', () => this._loadBrightness());
   }
 
-  /** The parent rebuilt the manager: only the theme builder is taken again. */
-  replaceConfiguration(props: ThemeManagerProps): void {
-    if (props === this._props) return;
-    this._props = props;
-    this._themeData = props.themeForBrightness(this._brightness);
-  }
-
   /** Applies the preference at once and resolves once it has been handed to the store. */
   async setBrightnessPreference(preference: BrightnessPreference): Promise<void> {
     this._setBrightness(this._getBrightnessFromBrightnessPreference(preference), preference);
     await this._saveBrightness(preference);
   }
 
-  private _initVariables(): void {
-    this._preference = this._props.initialPreference;
-    this._brightness = this._getBrightnessFromBrightnessPreference(this._preference);
-    this._themeData = this._props.themeForBrightness(this._brightness);
-    this._restoreOnStart = this._props.restoreOnStart;
+  private _initVariables({ initialPreference, restoreOnStart }: SetUpSettings): void {
+    this._preference = initialPreference;
+    this._brightness = this._getBrightnessFromBrightnessPreference(initialPreference);
+    this._restoreOnStart = restoreOnStart;
   }
 
   private async _loadBrightness(): Promise<void> {
@@ -107,7 +98,6 @@ export class ThemeManagerState extends ViewModelBase {
   private _setBrightness(brightness: Brightness, preference: BrightnessPreference): void {
     this._brightness = brightness;
     this._preference = preference;
-    this._themeData = this._props.themeForBrightness(brightness);
     this.notifyListeners();
   }
 
@@ -126,8 +116,11 @@ export function ThemeManager(props: ThemeManagerProps): ReactElement {
   const state = useViewModel(() => new ThemeManagerState(props), {
     onViewModelReady: (model) => model.start(),
   });
-  state.replaceConfiguration(props);
-  return <ThemeManagerContext value={state}>{props.frameBuilder(state.themeData)}</ThemeManagerContext>;
+  // A new configuration from the parent takes only its theme builder; the rest was read at set-up.
+  const { themeForBrightness } = props;
+  const { brightness } = state;
+  const themeData = useMemo(() => themeForBrightness(brightness), [themeForBrightness, brightness]);
+  return <ThemeManagerContext value={state}>{props.frameBuilder(themeData)}</ThemeManagerContext>;
 }
 
 function useThemeManager(): ThemeManagerState {

@@ -13,7 +13,7 @@ describe('StackedRouter', () => {
   const web = new WebViewScreenArguments('https://example.com/p', 'Privacy Policy');
 
   it('knows the six routes, and the splash is none of them', () => {
-    expect(router.routeNames).toEqual([
+    expect(router.routes.map((route) => route.name)).toEqual([
       '/onboard-screen-view',
       '/home-screen-view',
       '/about-view-screen',
@@ -44,6 +44,35 @@ describe('StackedRouter', () => {
     { name: Routes.webViewScreen, record: { url: 'https://example.com', title: 'Look-alike' } },
   ])('refuses $name with the record $record', ({ name, record }) => {
     expect(() => router.generateRoute({ name, arguments: record })).toThrow(name);
+  });
+});
+
+describe('the route errors', () => {
+  const records = [AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments];
+  const names = records.map((type) => type.name);
+  // What a minified build makes of the class names.
+  beforeAll(() => records.forEach((type, i) => Object.defineProperty(type, 'name', { value: 'abc'[i] })));
+  afterAll(() => records.forEach((type, i) => Object.defineProperty(type, 'name', { value: names[i] })));
+
+  it.each([
+    [Routes.aboutViewScreen, ContactViewScreenArguments.empty, '/about-view-screen takes a AboutViewScreenArguments, not ContactViewScreenArguments'],
+    [Routes.contactViewScreen, new WebViewScreenArguments('u', 't'), '/contact-view-screen takes a ContactViewScreenArguments, not WebViewScreenArguments'],
+    [Routes.webViewScreen, AboutViewScreenArguments.empty, '/web-view-screen needs a WebViewScreenArguments, not AboutViewScreenArguments'],
+    [Routes.webViewScreen, { url: 'u', title: 't' }, '/web-view-screen needs a WebViewScreenArguments, not an object of no record type'],
+    [Routes.webViewScreen, 'u', '/web-view-screen needs a WebViewScreenArguments, not string'],
+    [Routes.webViewScreen, undefined, '/web-view-screen needs a WebViewScreenArguments, not nothing'],
+  ])('%s with %p says the records\' own names', (name, record, message) => {
+    expect(AboutViewScreenArguments.name).toBe('a');
+    expect(() => new StackedRouter().generateRoute({ name, arguments: record })).toThrow(
+      expect.objectContaining({ name: 'RouteArgumentError', message }),
+    );
+  });
+
+  it('gives each key-only type a hash of its own name, not of its class name', () => {
+    const hash = AboutViewScreenArguments.empty.hashCode();
+    Object.defineProperty(AboutViewScreenArguments, 'name', { value: 'z' });
+    expect(new AboutViewScreenArguments('k').hashCode()).toBe(hash);
+    expect(ContactViewScreenArguments.empty.hashCode()).not.toBe(hash);
   });
 });
 
@@ -88,6 +117,18 @@ describe('RouteNavigator over the route table', () => {
     await act(async () => void navigator.back());
     expect(settled).toHaveBeenCalledTimes(1);
     expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+  });
+
+  it('knows the route beneath at once after going back, so it can be pushed again in the same tick', async () => {
+    const navigator = await startOnIntroduction();
+    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    act(() => {
+      expect(navigator.back()).toBe(true);
+      expect(navigator.currentRouteName).toBe(Routes.onboardScreenView);
+      void navigator.navigateTo(Routes.aboutViewScreen);
+    });
+    expect(navigator.depth).toBe(2);
+    expect(navigator.currentRouteName).toBe(Routes.aboutViewScreen);
   });
 
   it('clears the stack and shows one page', async () => {

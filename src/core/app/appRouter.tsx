@@ -7,7 +7,7 @@ import { HomeScreenView } from '../../ui/app_screens/home_screen/HomeScreenView'
 import { SettingsScreenView } from '../../ui/app_screens/settings_screen/SettingsScreenView';
 import { WebViewScreen } from '../../ui/app_screens/webview_screen/WebViewScreen';
 import { OnboardScreenView } from '../../ui/authentication_screens/onboard_screen/OnboardScreenView';
-import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
+import { AboutViewScreenArguments, ContactViewScreenArguments, RouteArguments, WebViewScreenArguments } from './routeArguments';
 import { Routes, type RouteName } from './routes';
 
 /** Raised when a route is asked for with a record it does not take. */
@@ -27,7 +27,7 @@ function screen(component: ComponentType): RouteEntry['page'] {
 }
 
 /** Takes the route's record, or its shared empty record when none came. */
-function withOptionalRecord<T extends object>(
+function withOptionalRecord<T extends RouteArguments>(
   type: (abstract new (...args: never[]) => T) & { empty: T },
   component: ComponentType,
 ): RouteEntry['page'] {
@@ -35,15 +35,17 @@ function withOptionalRecord<T extends object>(
   return (settings) => {
     const record = settings.arguments;
     if (record !== undefined && record !== null && !(record instanceof type)) {
-      throw new RouteArgumentError(`${settings.name} takes a ${type.name}, not ${describe(record)}`);
+      throw new RouteArgumentError(`${settings.name} takes a ${type.empty.typeName}, not ${describe(record)}`);
     }
     return page(settings);
   };
 }
 
+// Records by the names they give themselves; any other object's class name may be minified away.
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
-  return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : typeof value;
+  if (value instanceof RouteArguments) return value.typeName;
+  return typeof value === 'object' ? 'an object of no record type' : typeof value;
 }
 
 const ROUTE_TABLE: readonly RouteEntry[] = [
@@ -68,10 +70,6 @@ const ROUTE_TABLE: readonly RouteEntry[] = [
 /** The route table: turns a named request into the page it shows, checking its record first. */
 export class StackedRouter implements RouteGenerator {
   readonly routes: readonly RouteEntry[] = ROUTE_TABLE;
-
-  get routeNames(): readonly RouteName[] {
-    return this.routes.map((route) => route.name);
-  }
 
   generateRoute(settings: RouteSettings): RoutePage | null {
     const entry = this.routes.find((route) => route.name === settings.name);

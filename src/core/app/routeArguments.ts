@@ -15,6 +15,8 @@ function keyHash(key: string | null): number {
 }
 
 export abstract class RouteArguments {
+  /** The record's type as errors and hashes name it; a minified build renames the class itself. */
+  abstract get typeName(): string;
   abstract equals(other: unknown): boolean;
   abstract hashCode(): number;
   abstract toString(): string;
@@ -31,6 +33,10 @@ export class WebViewScreenArguments extends RouteArguments {
     this.url = url;
     this.title = title;
     Object.freeze(this);
+  }
+
+  get typeName(): string {
+    return 'WebViewScreenArguments';
   }
 
   // The key is identity for the screen only; two records for the same page are equal.
@@ -52,7 +58,7 @@ export class WebViewScreenArguments extends RouteArguments {
 abstract class KeyOnlyArguments extends RouteArguments {
   readonly key: string | null;
 
-  constructor(key: string | null) {
+  constructor(key: string | null = null) {
     super();
     this.key = key;
     Object.freeze(this);
@@ -63,7 +69,7 @@ abstract class KeyOnlyArguments extends RouteArguments {
   }
 
   hashCode(): number {
-    return textHash(this.constructor.name);
+    return textHash(this.typeName);
   }
 
   override toString(): string {
@@ -73,16 +79,10 @@ abstract class KeyOnlyArguments extends RouteArguments {
 
 export class AboutViewScreenArguments extends KeyOnlyArguments {
   static readonly empty = new AboutViewScreenArguments();
-
-  constructor(key: string | null = null) {
-    super(key);
-  }
+  get typeName(): string { return 'AboutViewScreenArguments'; }
 }
 
 export class ContactViewScreenArguments extends KeyOnlyArguments {
   static readonly empty = new ContactViewScreenArguments();
-
-  constructor(key: string | null = null) {
-    super(key);
-  }
+  get typeName(): string { return 'ContactViewScreenArguments'; }
 }

@@ -27,7 +27,7 @@ async function showDialogHost() {
 }
 
 /** Shows a request and keeps what the caller will get. */
-function ask(presenter: DialogPresenter, variant?: DialogType) {
+function ask(presenter: DialogPresenter, variant?: DialogType | null) {
   const answer: { response?: DialogResponse } = {};
   act(() => {
     void presenter.show({ ...REQUEST, variant }).then((response) => (answer.response = response));
@@ -44,6 +44,7 @@ describe('the dialog registry', () => {
     { key: 'confirmation', variant: DialogType.confirmation, button: 'Cancel', confirmed: false, buttons: ['Cancel', 'Confirm'] },
     { key: 'basic', variant: DialogType.basic, button: 'Ok', confirmed: true, buttons: ['Ok'] },
     { key: 'no variant', variant: undefined, button: 'Ok', confirmed: true, buttons: ['Ok'] },
+    { key: 'a null variant', variant: null, button: 'Ok', confirmed: true, buttons: ['Ok'] },
   ])('$key: "$button" answers confirmed $confirmed and closes the dialog', async ({ variant, button, confirmed, buttons }) => {
     const presenter = await showDialogHost();
     const answer = ask(presenter, variant);
@@ -65,13 +66,17 @@ describe('the dialog registry', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
-  it('shows the texts the request carries', async () => {
+  it.each([
+    { request: { title: 'Leave?', description: 'Unsaved changes go.' }, shown: ['Leave?', 'Unsaved changes go.'] },
+    { request: {}, shown: [REQUEST.title, REQUEST.description] },
+    { request: { title: 'Leave?' }, shown: ['Leave?', REQUEST.description] },
+    { request: { description: '' }, shown: [REQUEST.title, ''] },
+  ])('shows the texts of $request, the table\'s where it brings none', async ({ request, shown }) => {
     const presenter = await showDialogHost();
     act(() => {
-      void presenter.show({ variant: DialogType.confirmation, title: 'Leave?', description: 'Unsaved changes go.' });
+      void presenter.show({ variant: DialogType.confirmation, ...request });
     });
-    expect(screen.getByText('Leave?')).toBeOnTheScreen();
-    expect(screen.getByText('Unsaved changes go.')).toBeOnTheScreen();
+    expect(screen.getAllByText(/.*/).map((text) => text.props.children)).toEqual([...shown, 'Cancel', 'Confirm']);
   });
 
   it('consumes the back button while a dialog is up, and only then', async () => {

@@ -34,7 +34,10 @@ export function setupDialogUi(): void {
   dialogPresenter.register(builders);
 }
 
-// Each layout shows the texts its request carries.
+/** The table's texts, shown where a request brings none of its own. */
+const TITLE = 'Are you sure?';
+const DESCRIPTION = 'You need to clear the Memory!!!';
+
 function texts(request: DialogRequest): { title: string; description: string } {
-  return { title: request.title ?? '', description: request.description ?? '' };
+  return { title: request.title ?? TITLE, description: request.description ?? DESCRIPTION };
 }

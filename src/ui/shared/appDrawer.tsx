@@ -5,14 +5,12 @@ import { Divider, List, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
-import { BRAND_RED } from '../../core/app/brand';
+import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
 import type { RouteNavigator } from '../../platform/routeNavigator';
 import { FontAwesomeGlyph, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
-/** Material grey 500. */
-const LOGO_BACKDROP = '#9E9E9E';
 const LOG_TAG = 'Drawer';
 
 /** An entry's leading glyph: a Material Icons name or one of the Font Awesome glyphs. */
@@ -60,7 +58,7 @@ export class sharedDrawer extends NavigationMixin(Object) {
     return (
       <ScrollView testID="drawer-panel" contentContainerStyle={styles.panel}>
         <DrawerHeader />
-        {this._entry('Velora Radio', { material: 'radio' }, () => this.gotoHomeView())}
+        {this._entry(APP_TITLE, { material: 'radio' }, () => this.gotoHomeView())}
         {this._entry('About Us', { material: 'info' }, () => this.gotoAboutView())}
         <Divider />
         <Text style={styles.heading} accessibilityRole="header">
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: BRAND_RED,
   },
-  logoBackdrop: { width: 100, height: 100, borderRadius: 15, backgroundColor: LOGO_BACKDROP },
+  logoBackdrop: { width: 100, height: 100, borderRadius: 15, backgroundColor: GREY_500 },
   logo: { width: 100, height: 100 },
   headerGap: { width: 10 },
   headerTexts: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'space-evenly' },

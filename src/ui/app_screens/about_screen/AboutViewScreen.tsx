@@ -3,14 +3,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
+import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import type { MaterialGlyphName } from '../../shared/glyphs';
 import { AboutViewScreenModel } from './AboutViewScreenModel';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
-/** Material grey 500: the raised rows cast a grey shadow, the cards a black one. */
-const ROW_SHADOW = '#9E9E9E';
 
 interface AboutRow {
   icon: MaterialGlyphName;
@@ -68,7 +67,7 @@ export function AboutViewScreen(): ReactElement {
           <View style={styles.header}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <View style={styles.headerTexts}>
-              <Text style={styles.name}>Velora Radio</Text>
+              <Text style={styles.name}>{APP_TITLE}</Text>
               <View style={styles.gap10} />
               <Text style={styles.tagline}>Music is Everything 🎵</Text>
             </View>
@@ -92,5 +91,5 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 15 },
   // The rows' surfaces keep to the card's rounded corners (Material 3 cards round by 3 × roundness).
   rows: { gap: 2, overflow: 'hidden' },
-  raisedRow: { shadowColor: ROW_SHADOW },
+  raisedRow: { shadowColor: GREY_500 },
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
@@ -13,14 +14,11 @@ import { SpinningBand, useBandController, type BandController } from './Spinning
 const POSTER = require('../../../../assets/images/poster.jpg') as number;
 const POSTER_ASPECT = aspectRatioOf(POSTER);
 
-export { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
-
 const INSET = 15;
 const BAND_HEIGHT = 250;
 const BAND_CORNER_RADIUS = 500;
 const SOCIAL_GLYPH_SIZE = 35;
 // Material palette, shade 500.
-const GREY = '#9E9E9E';
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
 const PINK = '#E91E63';
@@ -56,7 +54,7 @@ export function HomeScreenView(): ReactElement {
   const isPlaying = model.isPlaying;
 
   return (
-    <DrawerPage title="Velora Radio" centerTitle>
+    <DrawerPage title={APP_TITLE} centerTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: 0.05 * height }} />
         <SpinningBand controller={animationController} testID="home-band" style={[styles.band, bandShape]}>
@@ -74,7 +72,7 @@ export function HomeScreenView(): ReactElement {
           ellipsizeMode="tail"
           accessibilityRole="header"
         >
-          Velora Radio
+          {APP_TITLE}
         </Text>
         <Text style={styles.song}>Devedar Song...</Text>
         <View style={styles.gap20} />
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
   content: { padding: INSET, alignItems: 'center' },
   band: { overflow: 'hidden' },
   title: { fontSize: 28, letterSpacing: 1.5, textAlign: 'center', marginLeft: 10, marginRight: 10, marginBottom: 5 },
-  song: { color: GREY, fontSize: 20, lineHeight: 20, textAlign: 'center', marginHorizontal: 10 },
+  song: { color: GREY_500, fontSize: 20, lineHeight: 20, textAlign: 'center', marginHorizontal: 10 },
   gap20: { height: 20 },
   gap25: { height: 25 },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },

@@ -8,7 +8,8 @@ import { Routes } from '../../../core/app/routes';
 import { urlOpener } from '../../../platform/urlOpener';
 import { settle, stackOf, startAppOn } from '../../../testing/appHarness';
 import { setUpTestServices } from '../../../testing/testServices';
-import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS, useHomeScreenViewState } from './HomeScreenView';
+import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
+import { useHomeScreenViewState } from './HomeScreenView';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 
 const band = () => screen.getByTestId('home-band');

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
+import { GREY_500 } from '../../../core/app/brand';
 import { runUnawaited } from '../../../platform/log';
 import { useViewModel } from '../../../platform/viewModel';
 import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
@@ -138,7 +139,7 @@ function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered =
 
 const styles = StyleSheet.create({
   rows: { gap: 1 },
-  row: { shadowColor: 'grey' },
+  row: { shadowColor: GREY_500 },
   // Material's list item: 56 high for one line, 16 in from the start and 24 from the end.
   rowContent: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 24, gap: 16 },
   texts: { flex: 1, justifyContent: 'center' },

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
 import { useViewModel } from '../../../platform/viewModel';
@@ -15,8 +16,6 @@ const PICTURES = [
   require('../../../../assets/images/ob3.png'),
   require('../../../../assets/images/ob4.png'),
 ] as number[];
-/** Material grey 500. */
-const DOT_GREY = '#9E9E9E';
 /** The page margins of the pager, taken off the width a picture may fill. */
 const PAGE_MARGIN = 16;
 
@@ -54,7 +53,7 @@ export function OnboardScreenView(): ReactElement {
       nextLabel="Next"
       doneLabel="Done"
       activeDotColor={theme.colors.primary}
-      dotColor={DOT_GREY}
+      dotColor={GREY_500}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { APP_TITLE } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
@@ -21,7 +22,7 @@ export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void })
       <Image
         source={LOGO}
         style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
-        accessibilityLabel="Velora Radio"
+        accessibilityLabel={APP_TITLE}
         testID="splash-logo"
         onLoadEnd={onLogoSettled}
       />
