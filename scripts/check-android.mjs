@@ -141,6 +141,8 @@ async function checkPrebuild(checks) {
   report(`Package id ${BRAND.packageId}`, checks.checkPackageId(readOrEmpty(join(app, 'build.gradle')), BRAND.packageId));
   report(`Launch screen: ${BRAND.red} with the logo`, checks.checkLaunchScreen(files, drawables, BRAND.red));
   report(`System bars: ${BRAND.red}`, checks.checkSystemBars(files, BRAND.red));
+  const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
+  report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
 }
 
 console.log('Android build check');
