@@ -42,8 +42,9 @@ export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
   return Navigation;
 }
 
-// One WHATWG parser on the phone and in the browser: React Native's own URL accepts text that is
-// no address and keeps hosts as typed, and the browser's would make the two differ.
+// This library's WHATWG parser on the phone and in the browser alike: React Native's own URL takes
+// text that is no address and keeps hosts as typed, and the browser's would differ from the
+// library on hosts outside ASCII, which the library leaves as they are.
 function parseAddress(text: string): URL {
   try {
     return new URL(text);
