@@ -3,7 +3,6 @@
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { delimiter, extname, join, normalize, sep } = require('node:path');
-const { chromium } = require('playwright-core');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -25,6 +24,8 @@ function findChromium() {
 
 /** Headless, quiet Chromium; `extraArgs` are the caller's own flags. */
 function launchChromium(extraArgs = []) {
+  // Loaded here, so that finding Chromium needs nothing installed (scripts/ensureChromium.cjs).
+  const { chromium } = require('playwright-core');
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
