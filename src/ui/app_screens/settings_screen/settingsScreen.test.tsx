@@ -20,7 +20,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 // AndroidSwitch holding `on`, which the testing library does not take for a switch.
 const switchNamed = (name: string) => {
   const host = screen.getByLabelText(name);
-  expect(host.props.accessibilityRole ?? 'switch').toBe('switch');
+  expect(host.props.accessibilityRole).toBe('switch');
   return host;
 };
 const isOn = (name: string): boolean => {
