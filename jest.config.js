@@ -1,18 +1,36 @@
-/** Unit and component tests; the browser suite has its own config under e2e/. */
-const preset = require('jest-expo/jest-preset');
-
+/**
+ * Unit and component tests, run once as Android and once as iOS; the browser suite has its own
+ * config under e2e/. A test file named *.android.test.ts(x) or *.ios.test.ts(x) runs on that
+ * platform only.
+ */
 const SCRIPTS = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = preset.transform[SCRIPTS];
+// The project's Babel options (root, babelrc, the Expo preset), which the platform presets leave out.
+const [, projectBabel] = require('jest-expo/jest-preset').transform[SCRIPTS];
 // Metro splits the web bundle at `import()`; jest 29 would leave it to Node's vm, which runs it only
 // under --experimental-vm-modules. Turned into a require, it is served by the module registry.
 const DYNAMIC_IMPORT = require.resolve('@babel/plugin-transform-dynamic-import');
 
-module.exports = {
-  preset: 'jest-expo',
-  transform: { ...preset.transform, [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [DYNAMIC_IMPORT] }] },
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo/vector-icons|expo-.*|@react-navigation/.*|react-navigation|react-native-paper|react-native-drawer-layout|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|react-native-webview|react-native-web))',
-  ],
-};
+const PLATFORMS = ['android', 'ios'];
+
+function project(platform) {
+  const preset = `jest-expo/${platform}`;
+  const { transform } = require(`${preset}/jest-preset`);
+  const [babelJest, platformBabel] = transform[SCRIPTS];
+  return {
+    preset,
+    // Babel's caller says which platform to compile for (Platform.OS, process.env.EXPO_OS).
+    transform: { ...transform, [SCRIPTS]: [babelJest, { ...projectBabel, ...platformBabel, plugins: [DYNAMIC_IMPORT] }] },
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    // The scripts' checks read files, not a platform: they run once.
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', ...(platform === 'android' ? ['<rootDir>/scripts/**/*.test.ts'] : [])],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      ...PLATFORMS.filter((other) => other !== platform).map((other) => `\\.${other}\\.test\\.tsx?$`),
+    ],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo/vector-icons|expo-.*|@react-navigation/.*|react-navigation|react-native-paper|react-native-drawer-layout|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|react-native-webview|react-native-web))',
+    ],
+  };
+}
+
+module.exports = { projects: PLATFORMS.map(project) };

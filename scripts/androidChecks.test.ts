@@ -3,6 +3,7 @@ import {
   checkAppName,
   checkAdaptiveIcon,
   checkLaunchScreen,
+  checkLinkQueries,
   checkPackageId,
   checkPermissions,
   checkSystemBars,
@@ -288,5 +289,36 @@ describe('checkAdaptiveIcon', () => {
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
     expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_RED), expected);
+  });
+});
+
+describe('checkLinkQueries, over what the app config plugin writes', () => {
+  const { XML } = require('expo/config-plugins');
+  const { addLinkQueries, LINK_SCHEMES } = require('../plugins/withLinkQueries');
+  // What expo-web-browser's own manifest brings, in the app's manifest.
+  const CUSTOM_TABS = `<queries><intent><action android:name="android.support.customtabs.action.CustomTabsService"/></intent></queries>`;
+  const withQueries = (queries: string) => swap(MANIFEST, '  <application', `  ${queries}\n  <application`);
+  const sendTo = `<queries><intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent></queries>`;
+
+  it.each([
+    { manifest: 'the template', xml: MANIFEST, problems: [/mailto, so mailto: links/, /tel, so tel: links/] },
+    { manifest: 'one with only the browser-tab query', xml: withQueries(CUSTOM_TABS), problems: [/mailto/, /tel/] },
+    { manifest: 'one that asks for SENDTO, not VIEW, for mailto', xml: withQueries(sendTo), problems: [/mailto/, /tel/] },
+  ])('names each scheme missing from $manifest', ({ xml, problems }) => {
+    expectProblems(checkLinkQueries(xml, LINK_SCHEMES), problems);
+  });
+
+  it.each([
+    { manifest: 'the template', xml: MANIFEST },
+    { manifest: 'one with the browser-tab query', xml: withQueries(CUSTOM_TABS) },
+  ])('passes once the plugin has added its queries to $manifest, and the plugin adds them once', async ({ xml }) => {
+    const parsed = await XML.parseXMLAsync(xml);
+    addLinkQueries(parsed.manifest, LINK_SCHEMES);
+    addLinkQueries(parsed.manifest, LINK_SCHEMES);
+    const written: string = XML.format(parsed);
+    expect(checkLinkQueries(written, LINK_SCHEMES)).toEqual([]);
+    expect(written.match(/android:scheme="(mailto|tel)"/g)).toEqual(['android:scheme="mailto"', 'android:scheme="tel"']);
+    expect(written).toContain(xml.includes('customtabs') ? 'CustomTabsService' : '<manifest');
+    expect(checkPermissions(written, [], ALLOWED_PERMISSIONS)).toEqual([]);
   });
 });

@@ -253,3 +253,19 @@ export function checkAdaptiveIcon(
     return problems;
   });
 }
+
+/**
+ * Android 11+ shows an app only the handlers its manifest's `<queries>` ask for: each scheme needs
+ * an ACTION_VIEW intent there, or Linking.canOpenURL answers no and the link goes nowhere.
+ */
+export function checkLinkQueries(manifest: string, schemes: readonly string[]): string[] {
+  const intents = elementsOf(manifest, 'queries').flatMap((queries) => elementsOf(queries.text, 'intent'));
+  const viewed = new Set(
+    intents
+      .filter((intent) => elementsOf(intent.text, 'action').some((a) => a.attrs['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => elementsOf(intent.text, 'data').map((d) => d.attrs['android:scheme'])),
+  );
+  return schemes
+    .filter((scheme) => !viewed.has(scheme))
+    .map((scheme) => `the manifest's <queries> has no ACTION_VIEW intent for ${scheme}, so ${scheme}: links in the web page do nothing on Android 11+`);
+}

@@ -11,6 +11,7 @@
 // The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
 import { existsSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
 import { head, listFiles, readOrEmpty, ROOT, runChecks } from './nativeBuild.mjs';
@@ -58,6 +59,8 @@ async function checkPrebuild(checks, { report, prebuild }) {
   );
   report(`Launch screen: ${BRAND.red} with the logo`, checks.checkLaunchScreen(files, drawables, BRAND.red));
   report(`System bars: ${BRAND.red}`, checks.checkSystemBars(files, BRAND.red));
+  const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
+  report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
 }
 
 await runChecks('Android build check', 'velora-android-', {

@@ -3,7 +3,6 @@
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { delimiter, extname, join, normalize, sep } = require('node:path');
-const { chromium } = require('playwright-core');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -23,11 +22,14 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable');
 }
 
+// Loaded only to launch, so that finding Chromium needs nothing installed (scripts/ensureChromium.cjs).
+const chromium = () => require('playwright-core').chromium;
+
 const QUIET = ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Headless, quiet Chromium; `extraArgs` are the caller's own flags. */
 function launchChromium(extraArgs = []) {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...extraArgs, ...QUIET] });
+  return chromium().launch({ executablePath: findChromium(), headless: true, args: [...extraArgs, ...QUIET] });
 }
 
 /**
@@ -35,7 +37,7 @@ function launchChromium(extraArgs = []) {
  * contexts of `launchChromium`, it is no incognito window, where nothing can be installed.
  */
 function launchChromiumProfile(userDataDir, contextOptions = {}, extraArgs = []) {
-  return chromium.launchPersistentContext(userDataDir, {
+  return chromium().launchPersistentContext(userDataDir, {
     ...contextOptions,
     executablePath: findChromium(),
     headless: true,

@@ -1,12 +1,36 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 
+import { log } from './log';
 import { useModelChanges } from './viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
-/** The page may lead only to web addresses; the rest is not the web view's to open. */
+const TAG = 'WebPageView';
+/**
+ * The page may lead only to web addresses. The web view hands any other link (mailto:, tel:) to
+ * the system when Linking.canOpenURL sees a handler; the manifest's queries let it see them.
+ */
 const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** What a failed load shows over the web view's own error page, in the app's colours. */
+function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.failure, { backgroundColor: colors.background }]} testID="web-page-failure">
+      <Text variant="titleMedium" style={[styles.failureText, { color: colors.onBackground }]}>
+        The page could not be loaded.
+      </Text>
+      <Text variant="bodyMedium" style={[styles.failureText, { color: colors.onSurfaceVariant }]}>
+        Check the connection, then try again.
+      </Text>
+      <Button mode="contained" style={styles.retry} onPress={onRetry} accessibilityRole="button">
+        Try again
+      </Button>
+    </View>
+  );
+}
 
 /**
  * The embedded web view on a phone. There is no message bridge: no `onMessage`, no injected
@@ -15,10 +39,14 @@ const WEB_ORIGINS = ['http://*', 'https://*'];
 export function WebPageView({ controller, accessibilityLabel, style }: WebPageViewProps): ReactElement {
   useModelChanges(controller);
   const { javaScriptMode, backgroundColor, delegate, request } = controller.state;
+  // A retry is a new web view for the same request: a reload would show the library's spinner
+  // and, on Android, may reload the error page instead.
+  const [attempt, setAttempt] = useState(0);
 
   if (!request) return <View style={[styles.fill, style, { backgroundColor }]} />;
   return (
     <WebView
+      key={attempt}
       source={{ uri: request.uri, method: request.method }}
       originWhitelist={WEB_ORIGINS}
       accessibilityLabel={accessibilityLabel}
@@ -32,10 +60,14 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
       setDisplayZoomControls={false}
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically
+      renderError={() => <LoadFailure onRetry={() => setAttempt((n) => n + 1)} />}
       onLoadProgress={({ nativeEvent }) => delegate.onProgress?.(Math.round(nativeEvent.progress * 100))}
       onLoadStart={({ nativeEvent }) => delegate.onPageStarted?.(nativeEvent.url)}
       onLoadEnd={({ nativeEvent }) => delegate.onPageFinished?.(nativeEvent.url)}
-      onError={({ nativeEvent }) => delegate.onWebResourceError?.({ description: nativeEvent.description, url: nativeEvent.url })}
+      onError={({ nativeEvent }) => {
+        log.warn(TAG, `could not load ${nativeEvent.url}: ${nativeEvent.description}`);
+        delegate.onWebResourceError?.({ description: nativeEvent.description, url: nativeEvent.url });
+      }}
       onLoadSubResourceError={({ nativeEvent }) =>
         delegate.onWebResourceError?.({ description: nativeEvent.description, url: nativeEvent.url })
       }
@@ -43,4 +75,9 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { textAlign: 'center', marginBottom: 8 },
+  retry: { marginTop: 16 },
+});

@@ -16,6 +16,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
 
+/** The pan's handle for Gesture Handler's test utilities (getByGestureTestId). */
+export const PAGER_SWIPE_TEST_ID = 'intro-pager-swipe';
+
 export interface PagerMotionOptions {
   /** The index of the last page. */
   last: number;
@@ -71,6 +74,7 @@ export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }:
   );
 
   const pan = Gesture.Pan()
+    .withTestId(PAGER_SWIPE_TEST_ID)
     .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
     .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
     .onStart(() => {
@@ -96,7 +100,9 @@ export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }:
     setPageWidth: (width) => pageWidth.set(width),
     renderTrack: (style, children) => (
       <GestureDetector gesture={pan}>
-        <Animated.View style={[style, trackStyle]}>{children}</Animated.View>
+        <Animated.View style={[style, trackStyle]} testID="intro-pager-track">
+          {children}
+        </Animated.View>
       </GestureDetector>
     ),
     renderDot: (index, style, active, inactive) => (

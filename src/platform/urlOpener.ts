@@ -1,9 +1,12 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+/** What the opener reads of a parsed address, whichever WHATWG URL class parsed it. */
+export type ParsedAddress = Pick<URL, 'href' | 'protocol'>;
+
 /** Hands an address to the system; answers whether it was opened. */
 export interface UrlOpener {
-  open(address: URL): Promise<boolean>;
+  open(address: ParsedAddress): Promise<boolean>;
 }
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);

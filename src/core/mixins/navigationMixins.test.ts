@@ -26,21 +26,36 @@ describe('NavigationMixin', () => {
     expect(push.mock.calls).toEqual([[route]]);
   });
 
-  describe('gotoWeb', () => {
+  // Each case runs on the parser the phone has as its global URL too (React Native's own, which
+  // takes text that is no address), so a result that leans on whichever URL is global shows.
+  describe.each([
+    { parser: "the test runner's URL", globalUrl: undefined },
+    { parser: "React Native's own URL", globalUrl: () => jest.requireActual('react-native/Libraries/Blob/URL').URL },
+  ])('gotoWeb, with $parser as the global one', ({ globalUrl }) => {
+    const original = globalThis.URL;
+    beforeEach(() => {
+      if (globalUrl) globalThis.URL = globalUrl();
+    });
+    afterEach(() => {
+      globalThis.URL = original;
+    });
+
     it.each([
       { text: 'https://www.brindlecove.com/', handed: 'https://www.brindlecove.com/' },
       { text: 'https://Twitter.com', handed: 'https://twitter.com/' },
+      { text: 'HTTPS://WWW.Instagram.COM/brindle cove', handed: 'https://www.instagram.com/brindle%20cove' },
       { text: 'mailto:hello@brindlecove.com', handed: 'mailto:hello@brindlecove.com' },
+      { text: 'tel:+00000000000', handed: 'tel:+00000000000' },
     ])('hands $text to the opener as $handed and finishes when it opened', async ({ text, handed }) => {
       const open = jest.spyOn(urlOpener, 'open').mockResolvedValue(true);
       await expect(new Host().gotoWeb(text)).resolves.toBeUndefined();
       expect(open.mock.calls.map(([address]) => address.href)).toEqual([handed]);
     });
 
-    it('fails with "Could not launch" and the address when the opener declines', async () => {
+    it('fails with "Could not launch" and the address as the caller gave it when the opener declines', async () => {
       jest.spyOn(urlOpener, 'open').mockResolvedValue(false);
-      await expect(new Host().gotoWeb('https://www.instagram.com')).rejects.toThrow(
-        new Error('Could not launch https://www.instagram.com/'),
+      await expect(new Host().gotoWeb('https://WWW.Instagram.com')).rejects.toThrow(
+        new Error('Could not launch https://WWW.Instagram.com'),
       );
     });
 
@@ -50,11 +65,11 @@ describe('NavigationMixin', () => {
       await expect(new Host().gotoWeb('tel:+00000000000')).rejects.toBe(failure);
     });
 
-    it.each(['www.brindlecove.com', 'http://exa mple.com', '', 'https://'])(
+    it.each(['www.brindlecove.com', 'http://exa mple.com', '', 'https://', 'https://brindlecove.com:99999', '/privacy-policy'])(
       'fails with a format error for %j before the opener is asked',
       async (text) => {
         const open = jest.spyOn(urlOpener, 'open');
-        await expect(new Host().gotoWeb(text)).rejects.toBeInstanceOf(UriFormatError);
+        await expect(new Host().gotoWeb(text)).rejects.toThrow(new UriFormatError(`Not a valid address: "${text}"`));
         expect(open).not.toHaveBeenCalled();
       },
     );

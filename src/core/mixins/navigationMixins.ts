@@ -1,3 +1,5 @@
+import { URL } from 'react-native-url-polyfill';
+
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
@@ -32,15 +34,17 @@ export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
 
     /** Hands `url` to the system; fails when it is no address or nothing opened it. */
     async gotoWeb(url: string): Promise<void> {
-      const address = parseAddress(url);
-      if (!(await urlOpener.open(address))) {
-        throw new Error(`Could not launch ${address.href}`);
+      if (!(await urlOpener.open(parseAddress(url)))) {
+        throw new Error(`Could not launch ${url}`);
       }
     }
   }
   return Navigation;
 }
 
+// This library's WHATWG parser on the phone and in the browser alike: React Native's own URL takes
+// text that is no address and keeps hosts as typed, and the browser's would differ from the
+// library on hosts outside ASCII, which the library leaves as they are.
 function parseAddress(text: string): URL {
   try {
     return new URL(text);

@@ -16,8 +16,19 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const appearanceSwitch = () => screen.getByRole('switch', { name: 'Day / Light Mode' });
-const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
+// By label, since the switch hosts differ: iOS draws an RCTSwitch holding `value`, Android an
+// AndroidSwitch holding `on`, which the testing library does not take for a switch.
+const switchNamed = (name: string) => {
+  const host = screen.getByLabelText(name);
+  expect(host.props.accessibilityRole).toBe('switch');
+  return host;
+};
+const isOn = (name: string): boolean => {
+  const { props } = switchNamed(name);
+  return props.value ?? props.on;
+};
+const appearanceSwitch = () => switchNamed('Day / Light Mode');
+const notificationsSwitch = () => switchNamed('Notifications');
 /** The colour the list rows draw their titles in: the theme's text colour. */
 const rowTextColor = () => StyleSheet.flatten(screen.getByText('Version').props.style).color;
 
@@ -72,7 +83,7 @@ describe('settings screen', () => {
     const { store, device } = await openSettings();
     const light = themeForBrightness('light').colors.onSurface;
     const dark = themeForBrightness('dark').colors.onSurface;
-    expect(appearanceSwitch().props.value).toBe(true);
+    expect(isOn('Day / Light Mode')).toBe(true);
     expect(rowTextColor()).toBe(light);
 
     fireEvent(appearanceSwitch(), 'valueChange', false);
@@ -82,7 +93,7 @@ describe('settings screen', () => {
 
     fireEvent(appearanceSwitch(), 'valueChange', true);
     await settle();
-    expect(appearanceSwitch().props.value).toBe(true);
+    expect(isOn('Day / Light Mode')).toBe(true);
     expect(rowTextColor()).toBe(dark);
     expect(Object.fromEntries(device.entries)).toEqual({ lightMode: 'true', brightnessPreference: '2' });
   });
@@ -90,14 +101,14 @@ describe('settings screen', () => {
   it('the notifications switch flips in memory only and is off on the next visit', async () => {
     const { navigator, device } = await openSettings();
     fireEvent(notificationsSwitch(), 'valueChange', true);
-    expect(notificationsSwitch().props.value).toBe(true);
+    expect(isOn('Notifications')).toBe(true);
     expect([...device.entries.keys()]).toEqual(['lightMode']);
 
     act(() => void navigator.back());
     await settle();
     act(() => void navigator.navigateTo(Routes.settingsScreenView));
     await settle();
-    expect(notificationsSwitch().props.value).toBe(false);
+    expect(isOn('Notifications')).toBe(false);
   });
 
   it('"Clear Cache" holds its dialog against every back action; only "Confirm" releases the memory', async () => {
@@ -152,7 +163,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(navigator.currentRouteName).toBe(Routes.settingsScreenView);
-    expect(appearanceSwitch().props.value).toBe(false);
-    expect(notificationsSwitch().props.value).toBe(true);
+    expect(isOn('Day / Light Mode')).toBe(false);
+    expect(isOn('Notifications')).toBe(true);
   });
 });

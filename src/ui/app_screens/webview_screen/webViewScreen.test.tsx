@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { themeForBrightness } from '../../../main/appTheme';
 
 import { JavaScriptMode, WebPageController } from '../../../platform/webPageController';
 import { setUpTestServices } from '../../../testing/testServices';
@@ -9,16 +12,23 @@ import { WebViewScreenModel } from './WebViewScreenModel';
 
 const PAGE = 'https://www.brindlecove.com/privacy-policy';
 
-async function renderScreen() {
+const webViewHost = () => screen.UNSAFE_getByType('RNCWebView' as never);
+
+async function renderScreen(brightness: 'light' | 'dark' = 'light') {
   await setUpTestServices();
   render(
-    <PaperProvider>
+    <PaperProvider theme={themeForBrightness(brightness)}>
       <WebViewScreen url={PAGE} title="Privacy Policy" />
     </PaperProvider>,
   );
   // The web view component's own native view, as the phone would receive it.
-  return screen.UNSAFE_getByType('RNCWebView' as never);
+  return webViewHost();
 }
+
+/** An event from the native web view, as React Native hands it to the component. */
+const nativeEvent = <T,>(payload: T) => ({ nativeEvent: payload, persist: () => {}, isDefaultPrevented: () => false });
+/** The failure the web view reports when the phone is offline. */
+const OFFLINE = nativeEvent({ url: PAGE, code: -2, domain: undefined, description: 'net::ERR_INTERNET_DISCONNECTED' });
 
 describe('the web page screen', () => {
   let debugLog: jest.SpyInstance;
@@ -69,6 +79,46 @@ describe('the web page screen', () => {
       model.loadUrl(url);
       expect(model.webPageController.state.request).toBeNull();
       expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(`refused to load "${url}"`));
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'shows a failed load as part of the app in %s appearance, and "Try again" loads the page afresh',
+    async (brightness) => {
+      const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { colors } = themeForBrightness(brightness);
+      const failed = await renderScreen(brightness);
+      act(() => failed.props.onLoadingError(OFFLINE));
+
+      const failure = screen.getByTestId('web-page-failure');
+      expect(StyleSheet.flatten(failure.props.style).backgroundColor).toBe(colors.background);
+      expect(StyleSheet.flatten(screen.getByText('The page could not be loaded.').props.style).color).toBe(colors.onBackground);
+      expect(screen.queryByText(/ERR_INTERNET_DISCONNECTED|Domain/)).toBeNull();
+      expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+      expect(warnLog).toHaveBeenCalledWith(`[WebPageView] could not load ${PAGE}: net::ERR_INTERNET_DISCONNECTED`);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      const retried = webViewHost();
+      expect(retried).not.toBe(failed);
+      expect(retried.props.source).toEqual({ uri: PAGE, method: 'GET' });
+      expect(screen.queryByTestId('web-page-failure')).toBeNull();
+
+      act(() => retried.props.onLoadingFinish(nativeEvent({ url: PAGE, loading: false })));
+      expect(screen.queryByText('The page could not be loaded.')).toBeNull();
+    },
+  );
+
+  it.each(['mailto:hello@brindlecove.com', 'tel:+00000000000'])(
+    'hands a %s link in the page to the system and stays on the page',
+    async (link) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const decide = jest.spyOn(NativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
+      const webView = await renderScreen();
+      await act(async () => webView.props.onShouldStartLoadWithRequest(nativeEvent({ url: link, lockIdentifier: 7 })));
+      expect(canOpen).toHaveBeenCalledWith(link);
+      expect(openURL).toHaveBeenCalledWith(link);
+      expect(decide.mock.calls).toEqual([[false, 7]]);
     },
   );
 });

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { IntroPager } from './IntroPager';
+import { PAGER_SWIPE_TEST_ID } from './pagerMotion';
+
+const WIDTH = 400;
+const FRAME_MS = 16;
+const PAGES = [1, 2, 3, 4].map((n) => ({ title: '', body: <Text>Body {n}</Text> }));
+
+function renderPager() {
+  const onDone = jest.fn();
+  render(
+    <PaperProvider>
+      <IntroPager pages={PAGES} onDone={onDone} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
+    </PaperProvider>,
+  );
+  fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
+  return onDone;
+}
+
+const pageLabel = () => String(screen.getByTestId('intro-dots').props.accessibilityLabel);
+const buttonLabel = () => (screen.queryByRole('button', { name: 'Done' }) ? 'Done' : 'Next');
+/** Where the row of pages stands, in pages from the first. */
+const position = () => {
+  const [{ translateX }] = getAnimatedStyle(screen.getByTestId('intro-pager-track')).transform as [{ translateX: number }];
+  return Math.round((-translateX / WIDTH) * 100) / 100 + 0;
+};
+// The release spring rings out within about three seconds.
+const settle = (ms = 3500) => act(() => jest.advanceTimersByTime(ms));
+
+/**
+ * A finger on the pages through Gesture Handler's pan: it moves to each of `at` (in pages,
+ * positive to the left, the way to later pages) and lifts there at `velocity` pages a second.
+ * `seen` is what the pager shows after each step of the finger, while it is still down.
+ */
+function swipe(at: number[], velocity = 0): string[][] {
+  const seen: string[][] = [];
+  const watch = DeviceEventEmitter.addListener('onGestureHandlerEvent', () => {
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    seen.push([buttonLabel(), pageLabel(), String(position())]);
+  });
+  const last = at[at.length - 1]!;
+  fireGestureHandler(getByGestureTestId(PAGER_SWIPE_TEST_ID), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: 0 },
+    ...at.map((pages) => ({ state: State.ACTIVE, translationX: -pages * WIDTH })),
+    { state: State.END, translationX: -last * WIDTH, velocityX: -velocity * WIDTH },
+  ]);
+  watch.remove();
+  return seen;
+}
+
+/** Brings the pager to page `page` (1-based) with "Next". */
+async function goTo(page: number) {
+  for (let i = 1; i < page; i += 1) {
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+  }
+  expect(pageLabel()).toBe(`Page ${page} of 4`);
+}
+
+describe("the phone pager's swipe", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'more than half way forward turns a page', from: 1, at: [0.3, 0.6], velocity: 0, page: 2 },
+    { name: 'less than half way springs back', from: 1, at: [0.2, 0.4], velocity: 0, page: 1 },
+    { name: 'a flick forward turns a page', from: 2, at: [0.15], velocity: 2, page: 3 },
+    { name: 'more than half way back turns back a page', from: 3, at: [-0.3, -0.7], velocity: 0, page: 2 },
+    { name: 'a flick back turns back a page', from: 2, at: [-0.1], velocity: -2, page: 1 },
+    { name: 'a long swipe turns one page only', from: 2, at: [0.9, 1.8], velocity: 3, page: 3 },
+  ])('$name', async ({ from, at, velocity, page }) => {
+    renderPager();
+    await goTo(from);
+    swipe(at, velocity);
+    await settle();
+    expect(pageLabel()).toBe(`Page ${page} of 4`);
+    expect(position()).toBe(page - 1);
+  });
+
+  it.each([
+    { end: 'the first page', from: 1, at: [-0.5], velocity: -3, past: -0.15 },
+    { end: 'the last page', from: 4, at: [0.5], velocity: 3, past: 3.15 },
+  ])('bounces back at $end, and never finishes the introduction', async ({ from, at, velocity, past }) => {
+    const onDone = renderPager();
+    await goTo(from);
+    const seen = swipe(at, velocity);
+    // The pages follow the finger past the end, held back to a share of its travel.
+    expect(seen.at(-1)![2]).toBe(String(past));
+    await settle();
+    expect(position()).toBe(from - 1);
+    expect(pageLabel()).toBe(`Page ${from} of 4`);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('flips the button to "Done" once a swipe from page 3 is half way to page 4, and back once it is half way back', async () => {
+    renderPager();
+    await goTo(3);
+    const seen = swipe([0.4, 0.55, 0.7, 0.55, 0.45, 0.3]).map(([button, page]) => `${button} ${page}`);
+    expect(seen).toEqual([
+      'Next Page 3 of 4',
+      'Done Page 4 of 4',
+      'Done Page 4 of 4',
+      'Done Page 4 of 4',
+      'Next Page 3 of 4',
+      'Next Page 3 of 4',
+    ]);
+  });
+
+  it('leaves the buttons working while a swipe settles', async () => {
+    const onDone = renderPager();
+    await goTo(3);
+    swipe([0.6]);
+    act(() => jest.advanceTimersByTime(FRAME_MS * 2));
+    expect(position()).toBeLessThan(3);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
