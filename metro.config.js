@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +17,18 @@ const PAPER_DEFAULT_ICON_SOURCES = new Set([
 ]);
 const PAPER_DEFAULT_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 
+// react-native-gesture-handler requires Reanimated whole, in CommonJS, which keeps every export of
+// its index; that one require gets the four exports the handler uses instead.
+const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
+const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
