@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,12 +19,29 @@ const PAPER_DEFAULT_ICON_SOURCES = new Set([
 const PAPER_DEFAULT_ICON_MODULE =
   /[\\/]react-native-paper[\\/](lib[\\/](module|commonjs)|src)[\\/]components[\\/]MaterialCommunityIcon\.(js|tsx)$/;
 
+// react-native-gesture-handler requires Reanimated whole, in CommonJS, which keeps every export of
+// its index; that one require gets the four exports the handler uses instead.
+const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
+const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
+
+// Reanimated's browser code (its web layout animations and style processors, and the JavaScript
+// stand-in for its native module) is imported by modules that every platform runs and used only
+// behind Reanimated's own web check; on the phone it resolves to an empty module.
+const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
+  }
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolution.type === 'sourceFile' && REANIMATED_BROWSER_CODE.test(resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 // Expo's tree shaking leaves out what barrel imports (react-native-paper's index above all) would

@@ -67,9 +67,10 @@ function requestedPath(url) {
 }
 
 /**
- * Serves `root` on 127.0.0.1 at a free port, uncompressed and uncached, as a plain host would;
- * paths that name no file get the app's page, paths outside `root` are refused, malformed ones
- * answered 400.
+ * Serves `root` on 127.0.0.1 at a free port, uncompressed, as a plain host would; paths that name no
+ * file get the app's page, paths outside `root` are refused, malformed ones answered 400. Every
+ * response is to be revalidated before reuse, so nothing carries over between fresh contexts, yet a
+ * page may use what it preloaded (a `no-store` response is fetched again).
  */
 function serveDirectory(root) {
   const base = normalize(root);
@@ -85,7 +86,7 @@ function serveDirectory(root) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
-// The two web exports the bench compares: this app, and a blank Expo app (the floor) made in a
-// temporary folder on the same installed dependencies.
+// The exports the bench compares, for the web and for the phone (Android, Hermes): this app, and a
+// blank Expo app (the floor) made in a temporary folder on the same installed dependencies.
 import { mkdir, mkdtemp, readdir, readFile, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -37,6 +37,14 @@ export async function exportWeb(projectDir, outDir) {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
 }
 
+/**
+ * `expo export` for Android into `outDir`: the Hermes bytecode bundle with its source map, the
+ * assets that ship, and the asset map that names them.
+ */
+export async function exportAndroid(projectDir, outDir) {
+  await runExpo(['export', '--platform', 'android', '--output-dir', outDir, '--dump-sourcemap', '--dump-assetmap'], projectDir);
+}
+
 /** Writes the blank app into `dir`, its node_modules a link to the project's. */
 export async function makeFloorProject(dir, nodeModules) {
   await mkdir(dir, { recursive: true });
@@ -64,11 +72,36 @@ export async function measureExport(outDir) {
     perScript.push({ file: relative(outDir, file), rawBytes: bytes.length, gzipBytes: zipped });
   }
   const fonts = [];
-  for (const file of files.filter((name) => /\.(ttf|otf|woff2?)$/i.test(name))) {
+  for (const file of files.filter((name) => FONT_FILE.test(name))) {
     fonts.push({ file: relative(outDir, file), family: fontFamilyOf(file), bytes: (await stat(file)).size });
   }
   fonts.sort((a, b) => b.bytes - a.bytes);
   return { scripts: perScript, raw, gzip, fonts };
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/**
+ * The phone export's bytecode bundle (bytes, and the modules its source map holds) and the assets
+ * that ship with it, fonts apart, each under its own name: the export stores them by hash.
+ */
+export async function measureAndroidExport(outDir) {
+  const metadata = JSON.parse(await readFile(join(outDir, 'metadata.json'), 'utf8'));
+  const file = metadata.fileMetadata.android.bundle;
+  const map = JSON.parse(await readFile(join(outDir, `${file}.map`), 'utf8'));
+  const assetMap = JSON.parse(await readFile(join(outDir, 'assetmap.json'), 'utf8'));
+  const fonts = [];
+  const assets = [];
+  for (const asset of Object.values(assetMap)) {
+    let bytes = 0;
+    for (const hash of asset.fileHashes) bytes += (await stat(join(outDir, 'assets', hash))).size;
+    const name = `${asset.name}.${asset.type}`;
+    if (FONT_FILE.test(name)) fonts.push({ file: name, family: asset.name, bytes });
+    else assets.push({ file: name, files: asset.fileHashes.length, bytes });
+  }
+  fonts.sort((a, b) => b.bytes - a.bytes);
+  assets.sort((a, b) => b.bytes - a.bytes);
+  return { file, bytes: (await stat(join(outDir, file))).size, modules: map.sources.length, fonts, assets };
 }
 
 /** `.../MaterialIcons.4e85bc9e.ttf` is the MaterialIcons font. */

@@ -1,4 +1,5 @@
-// Bytes of an exported bundle per package, read from its source map.
+// Bytes of an exported bundle per package, read from its source map: a web bundle's JavaScript,
+// or a phone bundle's Hermes bytecode.
 import { readFileSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -84,9 +85,53 @@ export function bytesPerSource(bundle, map) {
   return totals;
 }
 
+/** The file magic of Hermes bytecode, stored little-endian. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+/** Where the header keeps the size of the string storage (after magic, version, hash and six counts). */
+const HERMES_STRING_STORAGE_AT = 60;
+
+export const isHermesBytecode = (bytes) => bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC);
+
+/**
+ * Bytecode bytes per source file of a Hermes bundle. Its source map has one line, whose columns
+ * are offsets into the functions' bytecode, so a mapped segment runs to the next one. What is not
+ * in any function (the strings, the object and array literals, the function and string tables)
+ * has no source: it is given as the string storage and the rest.
+ */
+export function bytecodePerSource(bytes, map) {
+  const totals = new Map();
+  const add = (key, n) => totals.set(key, (totals.get(key) ?? 0) + n);
+  let column = 0;
+  let source = 0;
+  let previous = null;
+  let inFunctions = 0;
+  for (const text of map.mappings.split(';')[0].split(',')) {
+    if (!text) continue;
+    const fields = decodeSegment(text);
+    column += fields[0];
+    if (previous) {
+      add(previous.key, column - previous.column);
+      inFunctions += column - previous.column;
+    }
+    if (fields.length > 1) source += fields[1];
+    previous = { column, key: fields.length > 1 ? map.sources[source] : '(unmapped)' };
+  }
+  const strings = bytes.readUInt32LE(HERMES_STRING_STORAGE_AT);
+  add('(strings)', strings);
+  add('(literals, tables, header)', bytes.length - inFunctions - strings);
+  return totals;
+}
+
+/** Bytes per source file of a bundle, JavaScript or Hermes bytecode. */
+export function bytesPerFile(bundlePath, mapPath) {
+  const bytes = readFileSync(bundlePath);
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  return isHermesBytecode(bytes) ? bytecodePerSource(bytes, map) : bytesPerSource(bytes.toString('utf8'), map);
+}
+
 /** Bytes per package, largest first. */
 export function bytesPerPackage(bundlePath, mapPath) {
-  const totals = bytesPerSource(readFileSync(bundlePath, 'utf8'), JSON.parse(readFileSync(mapPath, 'utf8')));
+  const totals = bytesPerFile(bundlePath, mapPath);
   const packages = new Map();
   for (const [source, n] of totals) {
     const key = source.startsWith('(') ? source : packageOf(source);
@@ -101,10 +146,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: node scripts/bench/bundleSizes.mjs <bundle.js> [bundle.js.map] [package|file]');
     process.exit(2);
   }
-  const rows =
-    by === 'file'
-      ? [...bytesPerSource(readFileSync(bundlePath, 'utf8'), JSON.parse(readFileSync(mapPath, 'utf8')))].sort((a, b) => b[1] - a[1])
-      : bytesPerPackage(bundlePath, mapPath);
+  const rows = by === 'file' ? [...bytesPerFile(bundlePath, mapPath)].sort((a, b) => b[1] - a[1]) : bytesPerPackage(bundlePath, mapPath);
   const total = rows.reduce((sum, [, n]) => sum + n, 0);
   for (const [name, n] of rows.slice(0, 60)) {
     console.log(`${(n / 1024).toFixed(1).padStart(9)} KB ${((100 * n) / total).toFixed(1).padStart(5)} %  ${name}`);

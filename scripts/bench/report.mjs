@@ -2,41 +2,58 @@
 
 /** The icon fonts the app draws with; any other font file in the export is dead weight. */
 export const FONTS_IN_USE = ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'];
-export const LIMITS = { gzipRatio: 3.5, coldStartRatio: 1.5, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1 };
+export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1 };
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);
 
+/** The target that exactly the icon fonts in use ship, for one build's font files. */
+function fontsInUseOnly(name, fonts) {
+  const families = [...new Set(fonts.map((font) => font.family))].sort();
+  return {
+    key: name,
+    name: `only ${FONTS_IN_USE.join(', ')} ship${name === 'phoneFonts' ? ' on the phone' : ''}`,
+    pass: families.length === FONTS_IN_USE.length && families.every((family, i) => family === FONTS_IN_USE[i]),
+    detail: families.join(', '),
+  };
+}
+
 export function evaluateTargets(results) {
-  const { js, fonts, coldStart, spin, heap } = results;
-  const families = [...new Set(fonts.app.map((font) => font.family))].sort();
+  const { js, fonts, phone, coldStart, spin, heap } = results;
   const heapRatio = heap.afterManyTrips / heap.afterFewTrips;
   return [
     {
+      key: 'gzip',
       name: `gzipped JS <= ${LIMITS.gzipRatio}x the floor`,
       pass: ratio(js.app.gzipBytes, js.floor.gzipBytes) <= LIMITS.gzipRatio,
     },
+    fontsInUseOnly('fonts', fonts.app),
     {
-      name: `only ${FONTS_IN_USE.join(', ')} ship`,
-      pass: families.length === FONTS_IN_USE.length && families.every((family, i) => family === FONTS_IN_USE[i]),
-      detail: families.join(', '),
+      key: 'phoneBundle',
+      name: `phone bytecode bundle <= ${LIMITS.phoneBundleRatio.toFixed(1)}x the floor`,
+      pass: ratio(phone.app.bytes, phone.floor.bytes) <= LIMITS.phoneBundleRatio,
     },
+    fontsInUseOnly('phoneFonts', phone.app.fonts),
     {
+      key: 'coldStart',
       name: `cold start <= ${LIMITS.coldStartRatio}x the floor`,
       pass: ratio(coldStart.app.medianMs, coldStart.floor.medianMs) <= LIMITS.coldStartRatio,
     },
     {
+      key: 'fps',
       name: `>= ${LIMITS.minFps} fps while spinning`,
       pass: spin.app.fps >= LIMITS.minFps && spin.app.distinctAngles > 1,
       detail: spin.app.distinctAngles > 1 ? undefined : 'the band did not turn',
     },
-    { name: `no frame over ${LIMITS.maxFrameMs} ms while spinning`, pass: spin.app.worstFrameMs <= LIMITS.maxFrameMs },
+    { key: 'worstFrame', name: `no frame over ${LIMITS.maxFrameMs} ms while spinning`, pass: spin.app.worstFrameMs <= LIMITS.maxFrameMs },
     {
+      key: 'homeRenders',
       name: 'no home re-render from the rotation',
       // A zero counts only if the same watch did see the render that "Pause" makes.
       pass: spin.app.homeRenders === 0 && spin.app.watchSeesRenders,
       detail: spin.app.watchSeesRenders ? undefined : 'the render watch saw no render on "Pause"',
     },
     {
+      key: 'heap',
       name: `heap after ${heap.manyTrips} trips within ${LIMITS.heapGrowth * 100} % of after ${heap.fewTrips}`,
       pass: Math.abs(heapRatio - 1) <= LIMITS.heapGrowth,
     },
@@ -54,33 +71,43 @@ function table(rows) {
 }
 
 export function printReport(results) {
-  const { js, fonts, coldStart, spin, heap, targets } = results;
-  const verdict = (index) => (targets[index].pass ? 'pass' : 'FAIL');
+  const { js, fonts, phone, coldStart, spin, heap, targets } = results;
+  const verdict = (key) => (targets.find((target) => target.key === key).pass ? 'pass' : 'FAIL');
   const fontBytes = (list) => list.reduce((sum, font) => sum + font.bytes, 0);
+  const files = (list) => `${list.length}, ${kb(fontBytes(list))}`;
+  const named = (list) => list.map((file) => `${file.family ?? file.file} (${kb(file.bytes)})`).join(', ') || 'none';
   const a = spin.app;
   const f = spin.floor;
   const rows = [
     ['figure', 'app', 'floor', 'ratio', 'target', 'result'],
     ['web JS, raw', kb(js.app.rawBytes), kb(js.floor.rawBytes), times(ratio(js.app.rawBytes, js.floor.rawBytes)), '', ''],
-    ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict(0)],
-    ['font files', `${fonts.app.length}, ${kb(fontBytes(fonts.app))}`, `${fonts.floor.length}, ${kb(fontBytes(fonts.floor))}`, times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), 'icon fonts in use only', verdict(1)],
-    [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict(2)],
+    ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict('gzip')],
+    ['font files', files(fonts.app), files(fonts.floor), times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), 'icon fonts in use only', verdict('fonts')],
+    ['phone bytecode bundle', kb(phone.app.bytes), kb(phone.floor.bytes), times(ratio(phone.app.bytes, phone.floor.bytes)), `<= ${LIMITS.phoneBundleRatio.toFixed(1)}x`, verdict('phoneBundle')],
+    ['phone bundle modules', phone.app.modules, phone.floor.modules, times(ratio(phone.app.modules, phone.floor.modules)), '', ''],
+    ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), 'icon fonts in use only', verdict('phoneFonts')],
+    ['phone other assets', files(phone.app.assets), files(phone.floor.assets), times(ratio(fontBytes(phone.app.assets), fontBytes(phone.floor.assets))), '', ''],
+    [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict('coldStart')],
     ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), '—', '—', '', ''],
-    ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict(3)],
-    ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict(4)],
+    ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict('fps')],
+    ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict('worstFrame')],
     ['long tasks over 5 s', `${a.longTasks}, ${ms(a.longTaskMs)}`, `${f.longTasks}, ${ms(f.longTaskMs)}`, times(ratio(a.longTaskMs, f.longTaskMs)), '', ''],
-    ['home re-renders while spinning', `${a.homeRenders} (${a.commits} commits)`, `— (${f.commits} commits)`, '—', '0', verdict(5)],
+    ['home re-renders while spinning', `${a.homeRenders} (${a.commits} commits)`, `— (${f.commits} commits)`, '—', '0', verdict('homeRenders')],
     [`JS heap after ${heap.fewTrips} trips`, kb(heap.afterFewTrips), kb(heap.floorBytes), times(ratio(heap.afterFewTrips, heap.floorBytes)), '', ''],
-    [`JS heap after ${heap.manyTrips} trips`, kb(heap.afterManyTrips), kb(heap.floorBytes), times(ratio(heap.afterManyTrips, heap.floorBytes)), `within ${LIMITS.heapGrowth * 100} % of ${heap.fewTrips}`, `${verdict(6)} (${times(heap.afterManyTrips / heap.afterFewTrips)})`],
+    [`JS heap after ${heap.manyTrips} trips`, kb(heap.afterManyTrips), kb(heap.floorBytes), times(ratio(heap.afterManyTrips, heap.floorBytes)), `within ${LIMITS.heapGrowth * 100} % of ${heap.fewTrips}`, `${verdict('heap')} (${times(heap.afterManyTrips / heap.afterFewTrips)})`],
   ];
   console.log(`\n${table(rows)}\n`);
-  console.log(`Fonts shipped by the app: ${fonts.app.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
-  console.log(`Fonts shipped by the floor: ${fonts.floor.map((font) => `${font.family} (${kb(font.bytes)})`).join(', ') || 'none'}`);
+  console.log(`Fonts shipped by the app: ${named(fonts.app)}`);
+  console.log(`Fonts shipped by the floor: ${named(fonts.floor)}`);
+  console.log(`Fonts shipped by the app on the phone: ${named(phone.app.fonts)}; by the floor: ${named(phone.floor.fonts)}`);
+  console.log(`Other assets shipped by the app on the phone: ${named(phone.app.assets)}; by the floor: ${named(phone.floor.assets)}`);
   console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
   console.log(`App frame drawn, ms: ${coldStart.appFrame.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
   console.log(`App bundles: ${js.app.scripts.map((s) => `${s.file.split('/').pop()} ${kb(s.rawBytes)} (${kb(s.gzipBytes)} gzipped)`).join(', ')}`);
   console.log(`The band turned through ${a.distinctAngles} sampled angles; the render watch saw "Pause": ${a.watchSeesRenders ? 'yes' : 'no'}`);
-  console.log(`Largest packages in the app's JS: ${results.js.appPackages.slice(0, 8).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
+  const largest = (packages) => packages.slice(0, 8).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ');
+  console.log(`Largest packages in the app's JS: ${largest(js.appPackages)}`);
+  console.log(`Largest in the app's phone bundle: ${largest(phone.appPackages)}`);
   console.log(`\nColour contrast (axe color-contrast, reported, not a target): ${results.contrast.length} finding(s)`);
   for (const c of results.contrast) {
     console.log(`  ${c.screen}: "${c.text}" ${c.foreground} on ${c.background}, ${c.ratio}:1 (needs ${c.required ?? '?'}:1) at ${c.target}`);

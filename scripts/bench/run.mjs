@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
-import { exportWeb, makeFloorProject, makeTempDir, measureExport } from './build.mjs';
+import { exportAndroid, exportWeb, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
 import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
@@ -27,22 +27,49 @@ function step(text) {
   process.stdout.write(`bench: ${text}\n`);
 }
 
+/** Bytes per package summed over `files` of the export in `dir`, the largest twelve. */
+function largestPackages(dir, files) {
+  const packages = new Map();
+  for (const file of files) {
+    for (const [name, bytes] of bytesPerPackage(join(dir, file), join(dir, `${file}.map`))) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...packages]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, bytes]) => ({ name, bytes }));
+}
+
 async function build(temp) {
   const appOut = join(temp, 'app-web');
   const floorProject = join(temp, 'floor');
   const floorOut = join(temp, 'floor-web');
+  const appPhoneOut = join(temp, 'app-android');
+  const floorPhoneOut = join(temp, 'floor-android');
   await makeFloorProject(floorProject, join(ROOT, 'node_modules'));
-  step('exporting the app and the floor for the web');
-  await Promise.all([exportWeb(ROOT, appOut), exportWeb(floorProject, floorOut)]);
-  const [app, floor] = await Promise.all([measureExport(appOut), measureExport(floorOut)]);
-  // Summed over every bundle: the one that draws the launch screen and the one loaded behind it.
-  const packages = new Map();
-  for (const { file } of app.scripts) {
-    for (const [name, bytes] of bytesPerPackage(join(appOut, file), join(appOut, `${file}.map`))) {
-      packages.set(name, (packages.get(name) ?? 0) + bytes);
-    }
-  }
-  return { appOut, floorOut, app, floor, packages: [...packages].sort((a, b) => b[1] - a[1]).slice(0, 12) };
+  step('exporting the app and the floor for the web and for the phone');
+  await Promise.all([
+    exportWeb(ROOT, appOut),
+    exportWeb(floorProject, floorOut),
+    exportAndroid(ROOT, appPhoneOut),
+    exportAndroid(floorProject, floorPhoneOut),
+  ]);
+  const [app, floor, appPhone, floorPhone] = await Promise.all([
+    measureExport(appOut),
+    measureExport(floorOut),
+    measureAndroidExport(appPhoneOut),
+    measureAndroidExport(floorPhoneOut),
+  ]);
+  return {
+    appOut,
+    floorOut,
+    app,
+    floor,
+    // Summed over every bundle: the one that draws the launch screen and the one loaded behind it.
+    packages: largestPackages(appOut, app.scripts.map((script) => script.file)),
+    phone: { app: appPhone, floor: floorPhone, appPackages: largestPackages(appPhoneOut, [appPhone.file]) },
+  };
 }
 
 async function coldStarts(browser, appUrl, floorUrl) {
@@ -152,8 +179,9 @@ async function main() {
       js: {
         app: { rawBytes: built.app.raw, gzipBytes: built.app.gzip, scripts: built.app.scripts },
         floor: { rawBytes: built.floor.raw, gzipBytes: built.floor.gzip, scripts: built.floor.scripts },
-        appPackages: built.packages.map(([name, bytes]) => ({ name, bytes })),
+        appPackages: built.packages,
       },
+      phone: built.phone,
       fonts: { app: built.app.fonts, floor: built.floor.fonts },
       coldStart,
       spin: { app: app.spin, floor: floor.frames },

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { log } from '../platform/log';
 import { showUntilMounted } from '../platform/rootHost';
+import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { LaunchScreenView } from './LaunchScreenView';
 
 /** Longest wait for the launch screen's logo before the app loads regardless. */
@@ -14,7 +15,8 @@ export const LAUNCH_SCREEN_WAIT_MS = 1000;
  */
 export function startApp(): Promise<void> {
   const launchScreenShown = new Promise<void>((shown) => {
-    showUntilMounted(createElement(LaunchScreenView, { onShown: shown }));
+    // Drawn once its logo is decoded, so that the launch screen's first frame holds the whole logo.
+    void whenSplashLogoDecoded().then(() => showUntilMounted(createElement(LaunchScreenView, { onShown: shown })));
     setTimeout(shown, LAUNCH_SCREEN_WAIT_MS);
   });
   return launchScreenShown

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
 
 import { log } from './log';
 
@@ -11,4 +12,17 @@ export function aspectRatioOf(source: number): number {
     log.warn('AssetImage', `no size known for asset ${source}: ${String(error)}`);
   }
   return 1;
+}
+
+/**
+ * Resolves once a bundled picture is fetched and decoded, so the first frame that draws it shows it
+ * whole; a picture that cannot be had resolves it too, with a log line.
+ */
+export function whenDecoded(source: number): Promise<void> {
+  return Promise.resolve()
+    .then(() => Image.prefetch(Asset.fromModule(source).uri))
+    .then(
+      () => undefined,
+      (error: unknown) => log.warn('AssetImage', `asset ${source} could not be prefetched: ${String(error)}`),
+    );
 }

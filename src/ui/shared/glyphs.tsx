@@ -1,8 +1,37 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+// The Material Icons set of @expo/vector-icons carries the glyph map of all its 2,200 icons; the
+// app draws these, under the set's own family name and from its font file.
+const MATERIAL_GLYPHS = {
+  // Paper's own controls, through the frame's icon setting
+  'arrow-back': 0xe5c4,
+  menu: 0xe5d2,
+  close: 0xe5cd,
+  // home
+  'play-circle-filled': 0xe038,
+  'pause-circle-filled': 0xe035,
+  // drawer
+  radio: 0xe03e,
+  info: 0xe88e,
+  // settings
+  'wb-sunny': 0xe430,
+  nightlight: 0xf03d,
+  'cleaning-services': 0xf0ff,
+  // about
+  person: 0xe7fd,
+  'mail-outline': 0xe0e1,
+  'cloud-circle': 0xe2be,
+  phone: 0xe0cd,
+  star: 0xe838,
+  share: 0xe80d,
+};
+export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
+export const MaterialIcons = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 // The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
 // icon; the app draws five glyphs from two faces, so it makes two sets of just those.

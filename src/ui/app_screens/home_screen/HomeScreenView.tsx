@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
-import { FontAwesomeGlyph, type FontAwesomeGlyphName } from '../../shared/glyphs';
+import { FontAwesomeGlyph, type FontAwesomeGlyphName, MaterialIcons } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 

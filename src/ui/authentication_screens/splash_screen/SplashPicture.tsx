@@ -2,12 +2,17 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
-import { aspectRatioOf } from '../../../platform/assetImage';
+import { aspectRatioOf, whenDecoded } from '../../../platform/assetImage';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';
+
+/** Resolves once the logo is fetched and decoded (or has failed to be), so a first frame can show it. */
+export function whenSplashLogoDecoded(): Promise<void> {
+  return whenDecoded(LOGO);
+}
 
 /**
  * The splash's picture: the logo at two thirds of the width over the spinner. The browser's launch

@@ -1,0 +1,55 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { phoneSessionsPerTest } from './support/journeys';
+import { PHONE } from './support/phone';
+
+interface FirstLaunchFrame {
+  /** The logo's picture was loaded and decodable when the launch screen was first put on the page. */
+  pictureReady: boolean;
+  /** The logo's painted picture was set in that same change. */
+  pictureSet: boolean;
+  width: number;
+  height: number;
+}
+
+/** Before any script of the page: notes how the logo stood when the launch screen first appeared. */
+function watchLaunchScreen(): void {
+  const state = window as unknown as { __firstLaunchFrame?: FirstLaunchFrame };
+  new MutationObserver((_, observer) => {
+    const logo = document.querySelector('[data-testid="launch-screen"] [data-testid="splash-logo"]');
+    if (!logo) return;
+    observer.disconnect();
+    const picture = logo.querySelector('img');
+    const { width, height } = logo.getBoundingClientRect();
+    state.__firstLaunchFrame = {
+      pictureReady: picture !== null && picture.complete && picture.naturalWidth > 0,
+      pictureSet: [...logo.querySelectorAll('*')].some((node) => getComputedStyle(node).backgroundImage.includes('logo')),
+      width,
+      height,
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe("the launch screen's logo in the browser", () => {
+  const phones = phoneSessionsPerTest();
+
+  it('is fetched once, before the first script has run, and drawn whole and at its size in the first frame', async () => {
+    const { page, errors } = await phones.open({ prepare: (context: BrowserContext) => context.addInitScript(watchLaunchScreen) });
+    await page.waitForFunction(() => '__firstLaunchFrame' in window);
+
+    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchFrame: FirstLaunchFrame }).__firstLaunchFrame))!;
+    expect(first).toEqual({ pictureReady: true, pictureSet: true, width: expect.any(Number), height: expect.any(Number) });
+    expect(first.width).toBeCloseTo(PHONE.width / 1.5, 0);
+    expect(first.height).toBeCloseTo(first.width, 0);
+
+    const requests = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: (entry as PerformanceResourceTiming).name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+    );
+    const logo = requests.filter((request) => /\/logo\.[0-9a-f]+\.png$/.test(request.name));
+    const firstScript = requests.find((request) => request.name.endsWith('.js'))!;
+    // One fetch: the page's preload link must name the file the export wrote (its content's MD5).
+    expect(logo).toHaveLength(1);
+    expect(logo[0]!.start).toBeLessThan(firstScript.end);
+    expect(errors).toEqual([]);
+  });
+});
