@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
 import { useViewModel } from '../../../platform/viewModel';
 import { OnboardScreenViewModel } from './OnboardScreenViewModel';
@@ -43,7 +44,7 @@ function useOnboardScreenViewState(): OnboardScreenViewModel {
 export function OnboardScreenView(): ReactElement {
   const model = useOnboardScreenViewState();
   const { pagerHandle } = model;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const theme = useTheme();
   const pages: IntroPage[] = PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
   return (

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
@@ -14,7 +15,7 @@ const SPINNER_YELLOW = '#FFEB3B';
  * `onLogoSettled` is told once the logo has loaded or failed to.
  */
 export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void }): ReactElement {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const logoWidth = width / 1.5;
   return (
     <View style={styles.page}>
