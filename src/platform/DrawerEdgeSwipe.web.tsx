@@ -10,8 +10,9 @@ export const EDGE_WIDTH = 32;
 export const OPEN_DISTANCE = 48;
 const SLOP = 10;
 
-// Sideways moves are the app's; the browser keeps vertical scrolling. (react-native-web's style key.)
-const VERTICAL_PAN_ONLY = { touchAction: 'pan-y' } as unknown as ViewStyle;
+// Sideways moves are the app's; the browser keeps vertical scrolling and pinch zoom.
+// (react-native-web's style key.)
+const VERTICAL_PAN_ONLY = { touchAction: 'pan-y pinch-zoom' } as unknown as ViewStyle;
 
 /** One page's edge swipe, made once with it. */
 class EdgeSwipe {
