@@ -1,4 +1,5 @@
-// Regenerates the README's pictures (npm run screenshots): every screen at phone size, light and dark.
+// Regenerates the README's pictures (npm run screenshots): every screen at phone size, and home in a
+// desktop window, light and dark.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -58,6 +59,16 @@ describe('README screenshots', () => {
     await page.getByText('Privacy Policy').click();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     await shot('web-page');
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each([
+    { look: 'light', storage: {} },
+    { look: 'dark', storage: { [storageKey('brightnessPreference')]: '2' } },
+  ])('captures home in a desktop window ($look)', async ({ look, storage }) => {
+    const session = await phones.open({ storage, viewport: { width: 1280, height: 800 }, desktop: true });
+    await reachHome(session.page);
+    await session.page.screenshot({ path: join(OUT, `desktop-${look}.png`) });
     expect(session.errors).toEqual([]);
   });
 });

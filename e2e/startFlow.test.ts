@@ -1,3 +1,4 @@
+import { fingerDrag } from './support/gestures';
 import { phoneSessionsPerTest } from './support/journeys';
 import { differingPixels } from './support/pictures';
 import { backgroundBehind, holdAppFrameBundle, isDark, PHONE, storageKey, waitForIntroduction } from './support/phone';
@@ -85,18 +86,7 @@ describe('start flow in the browser', () => {
     await waitForIntroduction(page);
     const label = () => page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label');
     const swipe = async (fromX: number, toX: number) => {
-      const cdp = await page.context().newCDPSession(page);
-      const y = 400;
-      const steps = 8;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-      for (let i = 1; i <= steps; i += 1) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
-        });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await fingerDrag(page, { x: fromX, y: 400 }, { x: toX, y: 400 });
       await page.waitForTimeout(800);
     };
     await swipe(60, 350);

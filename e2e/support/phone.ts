@@ -29,17 +29,25 @@ export async function stopBrowser(): Promise<void> {
 }
 
 /**
- * A fresh phone-sized, touch-enabled page; `storage` is laid into localStorage before the app runs,
+ * A fresh phone-sized, touch-enabled page (or the window `viewport` and `desktop` ask for); `storage` is laid into localStorage before the app runs,
  * `prepare` is given the context before the app is loaded (to route its requests, say).
  */
 export async function openPhone(
-  options: { storage?: Record<string, string>; colorScheme?: 'light' | 'dark'; prepare?: (context: BrowserContext) => Promise<unknown> } = {},
+  options: {
+    storage?: Record<string, string>;
+    colorScheme?: 'light' | 'dark';
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+    /** Another window size; a phone's unless `desktop`. */
+    viewport?: { width: number; height: number };
+    /** A desktop browser's window: a mouse, no touch. */
+    desktop?: boolean;
+  } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
   const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
+    viewport: options.viewport ?? PHONE,
+    hasTouch: !options.desktop,
+    isMobile: !options.desktop,
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
   });

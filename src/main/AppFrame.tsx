@@ -8,7 +8,7 @@ import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
 import { DialogHost, DialogPresenter } from '../platform/dialogPresenter';
 import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
 import { SnackbarHost } from '../platform/snackbarPresenter';
-import { describeApp } from '../platform/systemChrome';
+import { describeApp, paintPageBackground } from '../platform/systemChrome';
 import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
 import { useThemeTransition } from '../platform/themeTransition';
 import { locator } from '../service/locator';
@@ -45,6 +45,14 @@ function PaperIcon({ name, ...rest }: { name: string; color?: string; size: numb
 const paperSettings = { icon: PaperIcon };
 const documentTitle = { formatter: () => APP_TITLE };
 
+const screenOptions = {
+  headerShown: false,
+  // In the browser a card that fills the page would otherwise only set a least height and leave
+  // the scrolling to the document, which the page never scrolls: held to the window's height,
+  // each screen's own scroll view scrolls instead, as on a phone.
+  cardStyle: { flex: 1 },
+};
+
 export interface AppFrameProps {
   theme: MD3Theme;
   router: StackedRouter;
@@ -61,6 +69,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
   useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
+  const background = shownTheme.colors.background;
+  useEffect(() => paintPageBackground(background), [background]);
 
   return (
     <PaperProvider theme={shownTheme} settings={paperSettings}>
@@ -81,7 +91,7 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
           <RouterContext value={router}>
             <Stack.Navigator
               initialRouteName={INITIAL_ROUTE}
-              screenOptions={{ headerShown: false }}
+              screenOptions={screenOptions}
               // While a dialog is up the back action (system, browser or app bar) leaves every page.
               screenListeners={{
                 beforeRemove: (e) => {

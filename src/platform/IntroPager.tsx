@@ -31,6 +31,8 @@ export interface IntroPagerProps {
 const DOT_SIZE = 9;
 const DOT_MARGIN = 6;
 const PAGE_CHANGE_MS = 350;
+/** One line of the size-20 title. */
+const TITLE_LINE = 24;
 
 /**
  * A horizontal pager of introduction pages with a dots indicator and Next/Done controls.
@@ -160,7 +162,8 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 16, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 24 },
+  // An empty title still keeps its line, which an empty text would not.
+  title: { fontSize: 20, lineHeight: TITLE_LINE, minHeight: TITLE_LINE, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 24 },
   // The lower 120 stays free so the control bar never covers content.
   controlBarSpace: { marginBottom: 60, height: 60 },
   controlBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, flexDirection: 'row', alignItems: 'center' },

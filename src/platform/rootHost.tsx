@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { PhoneColumn } from './PhoneColumn';
+
 // The platform registers its root component as the bundle loads; the app's root is mounted into
 // it only when start-up has finished, so nothing of the app draws before the services exist.
 // Until then the host shows the launch screen it was given, if any.
@@ -32,5 +34,6 @@ function shown(): ReactElement | null {
 }
 
 export function RootHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, shown, shown);
+  const element = useSyncExternalStore(subscribe, shown, shown);
+  return element && <PhoneColumn>{element}</PhoneColumn>;
 }

@@ -18,3 +18,6 @@ export async function setSystemBarColor(color: string): Promise<void> {
 
 /** The app's name and language where the platform shows them; the phone takes both from the build. */
 export function describeApp(_identity: { title: string; locale: string }): void {}
+
+/** The page around the app, where there is one (a browser window wider than a phone). */
+export function paintPageBackground(_color: string): void {}

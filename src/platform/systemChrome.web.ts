@@ -13,3 +13,8 @@ export function describeApp({ title, locale }: { title: string; locale: string }
   document.title = title;
   document.documentElement.lang = locale;
 }
+
+/** The page around the app's column takes the app's background, so the column has no edge. */
+export function paintPageBackground(color: string): void {
+  document.body.style.backgroundColor = color;
+}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { locator } from '../../service/locator';
 import { sharedDrawer } from './appDrawer';
@@ -23,7 +24,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const [open, setOpen] = useState(false);
   const theme = useTheme();
   const drawer = new sharedDrawer(locator.get(RouteNavigator));
-  return (
+  const page = (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
@@ -43,6 +44,11 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
     </Drawer>
+  );
+  return (
+    <DrawerEdgeSwipe enabled={!open} onOpen={() => setOpen(true)}>
+      {page}
+    </DrawerEdgeSwipe>
   );
 }
 

@@ -6,10 +6,14 @@ import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
+import { raisedShadow } from '../../shared/raisedShadow';
 import type { MaterialGlyphName } from '../../shared/glyphs';
 import { AboutViewScreenModel } from './AboutViewScreenModel';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
+// The raised rows cast a grey shadow, the cards a black one.
+const ROW_SHADOW = raisedShadow(2, GREY_500);
+const CARD_SHADOW = raisedShadow(5, '#000000');
 
 interface AboutRow {
   icon: MaterialGlyphName;
@@ -35,11 +39,11 @@ const APP_ROWS: readonly AboutRow[] = [
 function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
   const { roundness } = useTheme();
   return (
-    <Card elevation={5} style={styles.card} contentStyle={[styles.rows, { borderRadius: 3 * roundness }]}>
+    <Card elevation={5} style={CARD_SHADOW} contentStyle={[styles.rows, { borderRadius: 3 * roundness }]}>
       {rows.map((row, index) => {
         const raised = index < rows.length - 1;
         return (
-          <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? styles.raisedRow : undefined}>
+          <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? ROW_SHADOW : undefined}>
             <List.Item
               title={row.title}
               description={row.subtitle}
@@ -63,7 +67,7 @@ export function AboutViewScreen(): ReactElement {
   return (
     <DrawerPage title="About" centerTitle>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card elevation={5} style={styles.card}>
+        <Card elevation={5} style={CARD_SHADOW}>
           <View style={styles.header}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <View style={styles.headerTexts}>
@@ -82,7 +86,6 @@ export function AboutViewScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   content: { padding: 10, gap: 10 },
-  card: { shadowColor: '#000000' },
   header: { flexDirection: 'row' },
   logo: { width: 100, height: 100 },
   headerTexts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
@@ -91,5 +94,4 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 15 },
   // The rows' surfaces keep to the card's rounded corners (Material 3 cards round by 3 × roundness).
   rows: { gap: 2, overflow: 'hidden' },
-  raisedRow: { shadowColor: GREY_500 },
 });

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FontAwesomeGlyph, type FontAwesomeGlyphName, MaterialIcons } from '../../shared/glyphs';
@@ -40,7 +41,7 @@ export function useHomeScreenViewState(): { model: HomeScreenViewModel; animatio
 
 export function HomeScreenView(): ReactElement {
   const { model, animationController } = useHomeScreenViewState();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const bandWidth = width - 2 * INSET;
   const posterWidth = 0.7 * width;

@@ -9,10 +9,12 @@ import { useViewModel } from '../../../platform/viewModel';
 import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { MaterialIcons } from '../../shared/glyphs';
+import { raisedShadow } from '../../shared/raisedShadow';
 import { SettingsScreenViewModel } from './SettingsScreenViewModel';
 
 const TAG = 'SettingsScreen';
 const VERSION = 'V1.0.1';
+const ROW_SHADOWS = { 1: raisedShadow(1, GREY_500), 2: raisedShadow(2, GREY_500) } as const;
 
 /** `_SettingsScreenViewState`: the bound model and the theme manager above the screen. */
 function useSettingsScreenViewState() {
@@ -125,7 +127,7 @@ function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered =
     </View>
   );
   return (
-    <Surface elevation={elevation} style={styles.row}>
+    <Surface elevation={elevation} style={ROW_SHADOWS[elevation]}>
       {onPress ? (
         <TouchableRipple onPress={onPress} role="button" accessibilityLabel={title}>
           {content}
@@ -139,7 +141,6 @@ function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered =
 
 const styles = StyleSheet.create({
   rows: { gap: 1 },
-  row: { shadowColor: GREY_500 },
   // Material's list item: 56 high for one line, 16 in from the start and 24 from the end.
   rowContent: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 24, gap: 16 },
   texts: { flex: 1, justifyContent: 'center' },

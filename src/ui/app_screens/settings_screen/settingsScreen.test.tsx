@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { GREY_500 } from '../../../core/app/brand';
 import { Routes } from '../../../core/app/routes';
 import { AppSettings } from '../../../core/app/appSettings';
 import { themeForBrightness } from '../../../main/appTheme';
@@ -77,6 +78,34 @@ describe('settings screen', () => {
     for (const title of ['Day / Light Mode', 'Notifications', 'Version', 'Made with']) {
       expect(screen.queryByRole('button', { name: new RegExp(title) })).toBeNull();
     }
+  });
+
+  it('lays each row on a surface that casts a grey shadow, raised 2 for rows 1 to 4 and 1 for rows 5 to 7', async () => {
+    await openSettings();
+    /** The shadow of the nearest surface under the row's title. */
+    const shadowUnder = (title: string) => {
+      for (let node = screen.getByText(title).parent; node; node = node.parent) {
+        const { shadowColor, shadowRadius, shadowOpacity } = StyleSheet.flatten(node.props.style ?? {});
+        if (shadowColor !== undefined) return { shadowColor, shadowRadius, shadowOpacity };
+      }
+      return undefined;
+    };
+    const raised = (radius: number) => ({ shadowColor: GREY_500, shadowRadius: radius, shadowOpacity: 0.3 });
+    expect(
+      Object.fromEntries(
+        ['Day / Light Mode', 'Clear Cache', 'Notifications', 'Privacy Policy', 'Terms and Conditions', 'Version', 'Made with \u2764\uFE0F From Brindlecove'].map(
+          (title) => [title, shadowUnder(title)],
+        ),
+      ),
+    ).toEqual({
+      'Day / Light Mode': raised(6),
+      'Clear Cache': raised(6),
+      Notifications: raised(6),
+      'Privacy Policy': raised(6),
+      'Terms and Conditions': raised(3),
+      Version: raised(3),
+      'Made with \u2764\uFE0F From Brindlecove': raised(3),
+    });
   });
 
   it('the appearance switch stands on after a first start, and flips the whole app between dark and light', async () => {

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
 import { useViewModel } from '../../../platform/viewModel';
 import { OnboardScreenViewModel } from './OnboardScreenViewModel';
@@ -42,7 +43,7 @@ function useOnboardScreenViewState(): OnboardScreenViewModel {
 export function OnboardScreenView(): ReactElement {
   const model = useOnboardScreenViewState();
   const { pagerHandle } = model;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const theme = useTheme();
   const pages: IntroPage[] = PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
   return (

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
 import { aspectRatioOf, whenDecoded } from '../../../platform/assetImage';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
@@ -20,7 +21,7 @@ export function whenSplashLogoDecoded(): Promise<void> {
  * `onLogoSettled` is told once the logo has loaded or failed to.
  */
 export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void }): ReactElement {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const logoWidth = width / 1.5;
   return (
     <View style={styles.page}>
