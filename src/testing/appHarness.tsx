@@ -53,9 +53,10 @@ export function drawerEntryLabels(): string[] {
     .map((entry) => String(entry.props.accessibilityLabel));
 }
 
-/** The top screen's drawer button; lower screens' are hidden. */
+/** The top screen's drawer button (the stack draws it last); an open drawer conceals it. */
 export function menuButton() {
-  return screen.getByRole('button', { name: 'Open navigation menu' });
+  const buttons = screen.getAllByLabelText('Open navigation menu', hidden);
+  return buttons[buttons.length - 1]!;
 }
 
 export function isDrawerOpen(): boolean {
