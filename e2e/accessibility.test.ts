@@ -2,6 +2,7 @@ import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
+import { reachHome } from './support/journeys';
 import { goHome, holdAppFrameBundle, openPhone, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
 
 const AXE_SOURCE = require.resolve('axe-core');
@@ -268,9 +269,7 @@ describe('accessibility in the browser', () => {
   it('keeps the keyboard out of the shut drawer, holds it in the open one, and gives it back', async () => {
     session = await openPhone();
     const { page } = session;
-    await goHome(page);
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await reachHome(page);
 
     const homeStops = await tabStops(page);
     expect(homeStops.filter((stop) => stop.inDrawer)).toEqual([]);
@@ -300,9 +299,7 @@ describe('accessibility in the browser', () => {
   it('shuts the open drawer on the browser\'s back button and stays, and keeps it open beneath a pushed screen', async () => {
     session = await openPhone();
     const { page } = session;
-    await goHome(page);
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await reachHome(page);
     const homeUrl = page.url();
 
     // On home, the one page, back would leave the app: with the drawer open it shuts the drawer.
@@ -343,9 +340,7 @@ describe('accessibility in the browser', () => {
     session = await openPhone();
     const { page } = session;
     await answerPrivacyPolicy(session);
-    await goHome(page);
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await reachHome(page);
     await openFromDrawer(page, 'Settings');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
 

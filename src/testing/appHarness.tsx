@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyApp } from '../main/MyApp';
@@ -61,4 +61,11 @@ export function menuButton() {
 
 export function isDrawerOpen(): boolean {
   return menuButton().props.accessibilityState?.expanded === true;
+}
+
+/** Opens the top screen's drawer by its menu button. */
+export async function openDrawer(): Promise<void> {
+  fireEvent.press(menuButton());
+  await settle();
+  expect(isDrawerOpen()).toBe(true);
 }

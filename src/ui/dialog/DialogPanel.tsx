@@ -27,7 +27,7 @@ export function DialogPanel({ title, description, titleSize, width, children }: 
     <View style={[styles.panel, width === undefined ? styles.fullWidth : { width }]}>
       <View style={styles.texts}>
         {/* One element around the title, so the phone's screen reader can be sent to it. */}
-        <View ref={titleRef} accessible>
+        <View ref={titleRef} accessible testID="dialog-title">
           <Text style={[styles.text, { fontSize: titleSize }]}>{title}</Text>
         </View>
         <Text style={[styles.text, styles.description]}>{description}</Text>

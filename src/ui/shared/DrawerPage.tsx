@@ -46,14 +46,14 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       onClose={shut}
       renderDrawerContent={() => (
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
-        <View ref={panel} style={styles.fill} accessibilityViewIsModal={open} {...concealed(!open)}>
+        <View ref={panel} style={styles.fill} accessibilityViewIsModal={open} {...concealed(!open)} testID="drawer-layer">
           {drawer.appDrawer()}
         </View>
       )}
       drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
       overlayAccessibilityLabel="Close navigation menu"
     >
-      <View style={styles.fill} {...concealed(open)}>
+      <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
         <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'}>
           <Appbar.Action
             ref={menuButton}
