@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, use, useEffect, type ComponentProps, type ReactElement } from 'react';
+import { createContext, use, useEffect, type ReactElement } from 'react';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import type { StackedRouter } from '../core/app/appRouter';
@@ -14,6 +13,7 @@ import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
 import { useThemeTransition } from '../platform/themeTransition';
 import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
 import { navigationThemeFor } from './appTheme';
 import { APP_LOCALE, APP_TITLE, BRAND_RED } from '../core/app/brand';
 
@@ -32,14 +32,14 @@ function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | 
 
 // Paper's own glyphs (back arrow, menu) come from Material Icons, the one family the app ships
 // for them; the names Paper uses are Material Community names.
-const PAPER_ICON_NAMES: Record<string, ComponentProps<typeof MaterialIcons>['name']> = {
+const PAPER_ICON_NAMES: Record<string, MaterialGlyphName> = {
   'arrow-left': 'arrow-back',
   menu: 'menu',
   close: 'close',
 };
 
 function PaperIcon({ name, ...rest }: { name: string; color?: string; size: number }): ReactElement {
-  return <MaterialIcons name={PAPER_ICON_NAMES[name] ?? (name as ComponentProps<typeof MaterialIcons>['name'])} {...rest} />;
+  return <MaterialIcons name={PAPER_ICON_NAMES[name] ?? (name as MaterialGlyphName)} {...rest} />;
 }
 
 const paperSettings = { icon: PaperIcon };

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { BRAND_RED } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
 import type { RouteNavigator } from '../../platform/routeNavigator';
-import { FontAwesomeGlyph, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
+import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 /** Material grey 500. */

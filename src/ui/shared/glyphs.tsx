@@ -1,23 +1,27 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { quietIconFont } from '../../platform/quietIconFont';
+
+/** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
+export const MaterialIcons = quietIconFont(MaterialIconSet);
+export type MaterialGlyphName = ComponentProps<typeof MaterialIconSet>['name'];
 
 // The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
 // icon; the app draws five glyphs from two faces, so it makes two sets of just those.
 const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
 const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
-const Brands = createIconSet(
+const Brands = quietIconFont(createIconSet(
   BRAND_GLYPHS,
   'FontAwesome5Free-Brand',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-);
-const Solid = createIconSet(
+));
+const Solid = quietIconFont(createIconSet(
   SOLID_GLYPHS,
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+));
 
 export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
 

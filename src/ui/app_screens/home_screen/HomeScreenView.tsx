@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
-import { FontAwesomeGlyph, type FontAwesomeGlyphName } from '../../shared/glyphs';
+import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { runUnawaited } from '../../../platform/log';
 import { useViewModel } from '../../../platform/viewModel';
 import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
 import { DrawerPage } from '../../shared/DrawerPage';
+import { MaterialIcons } from '../../shared/glyphs';
 import { SettingsScreenViewModel } from './SettingsScreenViewModel';
 
 const TAG = 'SettingsScreen';
