@@ -123,6 +123,43 @@ function menuExpanded(page: Page): Promise<string | null> {
   return page.locator('[aria-label="Open navigation menu"]').last().getAttribute('aria-expanded');
 }
 
+/**
+ * Watches one style property of an element on every display frame; the returned function stops
+ * and gives the run of distinct values seen. `behind` watches the first painted background behind it.
+ * Sampled in the page: no frame is missed while the test waits.
+ */
+async function watchFrames(page: Page, selector: string, property: 'transform' | 'opacity' | 'backgroundColor', behind = false): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    ({ selector, property, behind }) => {
+      const state = window as unknown as { framesSeen: string[]; framesWatched: boolean };
+      state.framesSeen = [];
+      state.framesWatched = true;
+      const sample = () => {
+        if (!state.framesWatched) return;
+        // The last match: the screen on top is drawn last.
+        let element = Array.from(document.querySelectorAll(selector)).pop() ?? null;
+        while (behind && element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') element = element.parentElement;
+        if (element) {
+          const value = getComputedStyle(element)[property];
+          if (state.framesSeen[state.framesSeen.length - 1] !== value) state.framesSeen.push(value);
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    { selector, property, behind },
+  );
+  return () =>
+    page.evaluate(() => {
+      const state = window as unknown as { framesSeen: string[]; framesWatched: boolean };
+      state.framesWatched = false;
+      return state.framesSeen;
+    });
+}
+
+/** Values seen between the first and the last. */
+const between = (values: string[]) => Math.max(0, values.length - 2);
+
 /** Nothing leaves this machine: the maker's page is answered here. */
 async function answerPrivacyPolicy(session: PhoneSession): Promise<void> {
   await session.context.route(AppSettings.privacyPolicyUrl, (route) =>
@@ -415,6 +452,58 @@ describe('accessibility in the browser', () => {
     await check('webPage');
 
     expect(unnamed).toEqual({ introduction: [], home: [], drawer: [], about: [], settings: [], dialog: [], webPage: [] });
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each([
+    { motion: 'no-preference', moves: true },
+    { motion: 'reduce', moves: false },
+  ] as const)('with motion "$motion" the pager, the band, the theme and the dialog move: $moves', async ({ motion, moves }) => {
+    session = await openPhone();
+    const { page } = session;
+    await page.emulateMedia({ reducedMotion: motion });
+    await waitForIntroduction(page);
+    await settle(page);
+    const seen: Record<string, number> = {};
+
+    let stop = await watchFrames(page, '[data-testid="intro-pager"] > div:first-child', 'transform');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(600);
+    seen.pageChange = between(await stop());
+    for (const label of ['Next', 'Next', 'Done']) {
+      await page.getByRole('button', { name: label }).click();
+      await settle(page);
+    }
+    await page.getByText('Devedar Song...').waitFor();
+    await settle(page);
+
+    stop = await watchFrames(page, '[data-testid="home-band"]', 'transform');
+    await page.getByTestId('home-band').locator('..').getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForTimeout(600);
+    // The band's turn: every value after the first is a move.
+    seen.spin = (await stop()).length - 1;
+
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    // The first press only pins light, which the page shows already; the second turns it dark.
+    const appearance = page.getByRole('switch', { name: 'Day / Light Mode' });
+    await appearance.click();
+    await settle(page);
+    stop = await watchFrames(page, '[role="heading"]', 'backgroundColor', true);
+    await appearance.click();
+    await page.waitForTimeout(500);
+    seen.themeBlend = between(await stop());
+
+    stop = await watchFrames(page, ':has(> [data-testid="dialog-barrier"])', 'opacity');
+    await page.getByText('Clear Cache').click();
+    await page.waitForTimeout(500);
+    seen.dialogFade = between(await stop());
+
+    const moved = Object.fromEntries(Object.entries(seen).map(([what, frames]) => [what, frames > 0]));
+    expect({ moved, seen }).toEqual({
+      moved: { pageChange: moves, spin: moves, themeBlend: moves, dialogFade: moves },
+      seen,
+    });
     expect(session.errors).toEqual([]);
   });
 });
