@@ -131,11 +131,13 @@ function menuExpanded(page: Page): Promise<string | null> {
 async function watchFrames(page: Page, selector: string, property: 'transform' | 'opacity' | 'backgroundColor', behind = false): Promise<() => Promise<string[]>> {
   await page.evaluate(
     ({ selector, property, behind }) => {
-      const state = window as unknown as { framesSeen: string[]; framesWatched: boolean };
+      const state = window as unknown as { framesSeen: string[]; framesWatch: number };
+      // A watch of its own: the loop of an earlier one stops at its next frame.
+      const watch = (state.framesWatch ?? 0) + 1;
+      state.framesWatch = watch;
       state.framesSeen = [];
-      state.framesWatched = true;
       const sample = () => {
-        if (!state.framesWatched) return;
+        if (state.framesWatch !== watch) return;
         // The last match: the screen on top is drawn last.
         let element = Array.from(document.querySelectorAll(selector)).pop() ?? null;
         while (behind && element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') element = element.parentElement;
@@ -151,8 +153,8 @@ async function watchFrames(page: Page, selector: string, property: 'transform' |
   );
   return () =>
     page.evaluate(() => {
-      const state = window as unknown as { framesSeen: string[]; framesWatched: boolean };
-      state.framesWatched = false;
+      const state = window as unknown as { framesSeen: string[]; framesWatch: number };
+      state.framesWatch += 1;
       return state.framesSeen;
     });
 }
