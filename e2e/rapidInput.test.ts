@@ -13,9 +13,13 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** True when home is the only page: the back button then leaves the app, as it would on a phone. */
+/**
+ * True when home is the only page: the back button then leaves the app, as it would on a phone,
+ * once it has shut an open drawer, which it does first.
+ */
 async function homeIsAlone(page: Page): Promise<boolean> {
   if (!(await page.getByText('Devedar Song...').isVisible())) return false;
+  if ((await page.locator('[aria-label="Open navigation menu"][aria-expanded="true"]').count()) > 0) await back(page);
   await back(page);
   return page.url().startsWith('about:');
 }
@@ -96,7 +100,8 @@ describe('rapid and repeated input in the browser', () => {
     for (let press = 0; press < 5; press += 1) await page.goBack({ timeout: 1000 }).catch(() => null);
     await page.waitForTimeout(SETTLE_MS);
     await expect(page.getByText('Are you sure?').isVisible()).resolves.toBe(true);
-    await expect(heading(page, 'Settings').isVisible()).resolves.toBe(true);
+    // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
+    await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
 
     await button(page, 'Confirm').dblclick();
     await page.getByText('Memory Released!!!').waitFor();

@@ -1,4 +1,6 @@
-import { phoneSessionsPerTest } from './support/journeys';
+import type { Route } from 'playwright-core';
+
+import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { storageKey, waitForIntroduction } from './support/phone';
 
 describe('bad days in the browser', () => {
@@ -45,4 +47,27 @@ describe('bad days in the browser', () => {
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     expect(session.errors.some((line) => line.includes('preferences will not be kept'))).toBe(true);
   });
+
+  // The loader gives a face up after 12 s when it never arrives.
+  it.each([
+    { fonts: 'refused', answer: (route: Route) => route.abort() },
+    { fonts: 'never answered', answer: () => new Promise<void>(() => {}) },
+  ])('says once per face that the icon fonts are $fonts, throws nothing, and keeps every control named', async ({ answer }) => {
+    const session = await phones.open({ prepare: (context) => context.route(/\.ttf(\?|$)/, answer) });
+    const { page } = session;
+    await reachHome(page);
+    await openDrawer(page);
+    const said = () => session.warnings.filter((line) => line.startsWith('[IconFont]'));
+    for (let waited = 0; said().length < 3 && waited < 20_000; waited += 500) await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
+    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual([
+      '[IconFont] FontAwesome5Free-Brand',
+      '[IconFont] FontAwesome5Free-Solid',
+      '[IconFont] material',
+    ]);
+    expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    for (const name of ['Velora Radio', 'About Us', 'Facebook', 'Settings']) {
+      await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
+    }
+  }, 60_000);
 });

@@ -83,7 +83,8 @@ describe('settings in the browser', () => {
     await page.goBack();
     await page.waitForTimeout(SETTLE_MS);
     await expect(question(page).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('heading', { name: 'Settings' }).isVisible()).resolves.toBe(true);
+    // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
+    await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
 
     // Anywhere in the left half is "Cancel", up to its outer corner.
     await page.touchscreen.tap(cancel.x + 6, cancel.y + cancel.height - 6);

@@ -61,6 +61,11 @@ describe('station screens in the browser', () => {
     await settings.waitFor({ state: 'detached' });
     await expect(page.getByText('Rate the app').isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'About Us' }).isVisible()).resolves.toBe(true);
+    // Back shuts the about screen's open drawer first, and stays; then it pops the about screen.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Rate the app').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'About Us' }).count()).resolves.toBe(0);
     await page.goBack();
     await page.getByText('Rate the app').waitFor({ state: 'detached' });
     await expect(page.getByText('Devedar Song...').isVisible()).resolves.toBe(true);

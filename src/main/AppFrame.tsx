@@ -74,41 +74,42 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
 
   return (
     <PaperProvider theme={shownTheme} settings={paperSettings}>
-      <SystemBarsBackdrop color={BRAND_RED}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationThemeFor(shownTheme)}
-          documentTitle={documentTitle}
-          onReady={() => {
-            routeObserver.onReady();
-            syncBrowserBack();
-          }}
-          onStateChange={() => {
-            routeObserver.onStateChange();
-            syncBrowserBack();
-          }}
-        >
-          <RouterContext value={router}>
-            <Stack.Navigator
-              initialRouteName={INITIAL_ROUTE}
-              screenOptions={screenOptions}
-              // While a dialog is up the back action (system, browser or app bar) leaves every page.
-              screenListeners={{
-                beforeRemove: (e) => {
-                  if (dialogs.isShowing) e.preventDefault();
-                },
-              }}
-            >
-              <Stack.Screen name={INITIAL_ROUTE} component={splashScreenView} />
-              {router.routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
-              ))}
-            </Stack.Navigator>
-          </RouterContext>
-        </NavigationContainer>
-      </SystemBarsBackdrop>
-      <SnackbarHost />
-      <DialogHost presenter={dialogs} />
+      <DialogHost presenter={dialogs}>
+        <SystemBarsBackdrop color={BRAND_RED}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationThemeFor(shownTheme)}
+            documentTitle={documentTitle}
+            onReady={() => {
+              routeObserver.onReady();
+              syncBrowserBack();
+            }}
+            onStateChange={() => {
+              routeObserver.onStateChange();
+              syncBrowserBack();
+            }}
+          >
+            <RouterContext value={router}>
+              <Stack.Navigator
+                initialRouteName={INITIAL_ROUTE}
+                screenOptions={screenOptions}
+                // While a dialog is up the back action (system, browser or app bar) leaves every page.
+                screenListeners={{
+                  beforeRemove: (e) => {
+                    if (dialogs.isShowing) e.preventDefault();
+                  },
+                }}
+              >
+                <Stack.Screen name={INITIAL_ROUTE} component={splashScreenView} />
+                {router.routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
+                ))}
+              </Stack.Navigator>
+            </RouterContext>
+          </NavigationContainer>
+        </SystemBarsBackdrop>
+        <SnackbarHost />
+      </DialogHost>
     </PaperProvider>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { FadeLayerProps } from './FadeLayer';
+import { useReducedMotion } from './reducedMotion';
 
 // In the browser the fade is React Native's own Animated, which react-native-web carries anyway:
 // the animation library of the native build would cost more script than the rest of the app.
@@ -13,11 +14,13 @@ import type { FadeLayerProps } from './FadeLayer';
 export function FadeLayer({ leaving, durationMs, onHidden, style, children }: FadeLayerProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const reportHidden = useEffectEvent(() => onHidden());
+  // At once under reduced motion, as Reanimated does on the phone.
+  const duration = useReducedMotion() ? 0 : durationMs;
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
-      duration: durationMs,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -25,7 +28,7 @@ export function FadeLayer({ leaving, durationMs, onHidden, style, children }: Fa
       if (finished && leaving) reportHidden();
     });
     return () => fade.stop();
-  }, [leaving, durationMs, opacity]);
+  }, [leaving, duration, opacity]);
 
   return (
     <Animated.View pointerEvents={leaving ? 'none' : 'box-none'} style={[style, { opacity }]}>

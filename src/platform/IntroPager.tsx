@@ -1,8 +1,8 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
 
@@ -49,6 +49,7 @@ export function IntroPager({
   dotColor,
 }: IntroPagerProps): ReactElement {
   const last = pages.length - 1;
+  const theme = useTheme();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -79,8 +80,8 @@ export function IntroPager({
   useImperativeHandle(ref, () => ({ get currentPage() { return pageRef.current; }, animateToPage }), [animateToPage]);
 
   const onNext = () => {
+    // The focus stays on the button, which turns into "Done" on the last page: Enter pages on.
     if (animatingRef.current) return;
-    Keyboard.dismiss();
     animateToPage(Math.min(last, pageRef.current + 1));
   };
 
@@ -128,9 +129,12 @@ export function IntroPager({
             testID="intro-dots"
           >
             {pages.map((_, index) => (
+              // The indicator is the one element read; a dot is no stop of its own for the keyboard.
               <Pressable
                 key={index}
                 accessible={false}
+                focusable={false}
+                tabIndex={-1}
                 onPress={() => {
                   if (animatingRef.current) return;
                   animateToPage(index);
@@ -146,7 +150,9 @@ export function IntroPager({
           <Button
             mode="text"
             style={styles.button}
-            disabled={animating}
+            // Refused and drawn disabled while a page change runs, yet not disabled: that would
+            // drop the keyboard's focus, and Enter could not go on to the next page.
+            labelStyle={animating ? { color: theme.colors.onSurfaceDisabled } : undefined}
             onPress={isLast ? onDonePress : onNext}
             accessibilityRole="button"
           >

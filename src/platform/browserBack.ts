@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import type { RouteNavigator } from './routeNavigator';
 
 /** On a phone the navigator takes the system back action itself. */
@@ -6,3 +8,12 @@ export function installBrowserBack(_navigator: RouteNavigator): () => void {
 }
 
 export function syncBrowserBack(): void {}
+
+/**
+ * Offers `action` the back action (Android's back button and back gesture) before the navigator
+ * gets it; it returns true when it took it. The last one added is asked first. Returns the remover.
+ */
+export function addBackAction(action: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', action);
+  return () => subscription.remove();
+}

@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, type PanResponderGestureState, type Vie
 
 import type { PagerMotion, PagerMotionOptions } from './pagerMotion';
 import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
+import { useReducedMotion } from './reducedMotion';
 
 // In the browser the pager moves by React Native's own Animated and follows touches through the
 // responder system, both of which react-native-web carries anyway: the animation and gesture
@@ -21,6 +22,8 @@ class WebPagerMotion {
   private nearest = 0;
   private dragStart = 0;
   private width = 0;
+  /** Under reduced motion a change lands at once, as Reanimated's do on the phone. */
+  private reduced = false;
 
   constructor() {
     // The value's own listener: it goes with the pager, as the value does.
@@ -33,15 +36,16 @@ class WebPagerMotion {
     });
   }
 
-  configure(options: PagerMotionOptions): void {
+  configure(options: PagerMotionOptions, reduced: boolean): void {
     this.options = options;
+    this.reduced = reduced;
   }
 
   readonly animateToPage = (target: number): void => {
     const { last, pageChangeMs } = this.options;
     Animated.timing(this.position, {
       toValue: Math.round(clampPage(target, last)),
-      duration: pageChangeMs,
+      duration: this.reduced ? 0 : pageChangeMs,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     }).start(() => this.options.onSettled());
@@ -68,7 +72,10 @@ class WebPagerMotion {
       // The responder's velocity is in pixels per millisecond.
       const velocity = (-vx * 1000) / this.width;
       const target = releaseTarget(this.dragStart, this.at, velocity, this.options.last);
-      Animated.spring(this.position, { toValue: target, ...RELEASE_SPRING, useNativeDriver: false }).start();
+      const settle = this.reduced
+        ? Animated.timing(this.position, { toValue: target, duration: 0, useNativeDriver: false })
+        : Animated.spring(this.position, { toValue: target, ...RELEASE_SPRING, useNativeDriver: false });
+      settle.start();
     },
   });
 }
@@ -80,9 +87,10 @@ const PAGER_TOUCHES = { touchAction: 'pan-y' } as unknown as ViewStyle;
 export function usePagerMotion(options: PagerMotionOptions): PagerMotion {
   const [motion] = useState(() => new WebPagerMotion());
   const { last, pageChangeMs, onNearestPage, onSettled } = options;
+  const reduced = useReducedMotion();
   useLayoutEffect(
-    () => motion.configure({ last, pageChangeMs, onNearestPage, onSettled }),
-    [motion, last, pageChangeMs, onNearestPage, onSettled],
+    () => motion.configure({ last, pageChangeMs, onNearestPage, onSettled }, reduced),
+    [motion, last, pageChangeMs, onNearestPage, onSettled, reduced],
   );
 
   return {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { lerpColor } from './color';
+import { useReducedMotion } from './reducedMotion';
 
 type ColorTree = { [key: string]: string | ColorTree };
 
@@ -27,12 +28,13 @@ export function lerpTheme(from: MD3Theme, to: MD3Theme, t: number): MD3Theme {
 
 /**
  * Follows `target`, blending linearly from the theme on screen over `durationMs` on display frames,
- * so a brightness change is a visible transition rather than a jump.
+ * so a brightness change is a visible transition rather than a jump; under reduced motion, at once.
  */
 export function useThemeTransition(target: MD3Theme, durationMs: number): MD3Theme {
   const [shown, setShown] = useState(target);
   // What is on screen now, so an interrupted blend continues from where it stands.
   const shownRef = useRef(target);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     const from = shownRef.current;
@@ -41,7 +43,8 @@ export function useThemeTransition(target: MD3Theme, durationMs: number): MD3The
     let start: number | undefined;
     const step = (now: number) => {
       start ??= now;
-      const t = Math.min(1, (now - start) / durationMs);
+      // Under reduced motion the first frame shows the new colours.
+      const t = reduced ? 1 : Math.min(1, (now - start) / durationMs);
       const next = lerpTheme(from, target, t);
       shownRef.current = next;
       setShown(next);
@@ -49,7 +52,7 @@ export function useThemeTransition(target: MD3Theme, durationMs: number): MD3The
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
+  }, [target, durationMs, reduced]);
 
   return shown;
 }

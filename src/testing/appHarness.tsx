@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyApp } from '../main/MyApp';
@@ -53,11 +53,19 @@ export function drawerEntryLabels(): string[] {
     .map((entry) => String(entry.props.accessibilityLabel));
 }
 
-/** The top screen's drawer button; lower screens' are hidden. */
+/** The top screen's drawer button (the stack draws it last); an open drawer conceals it. */
 export function menuButton() {
-  return screen.getByRole('button', { name: 'Open navigation menu' });
+  const buttons = screen.getAllByLabelText('Open navigation menu', hidden);
+  return buttons[buttons.length - 1]!;
 }
 
 export function isDrawerOpen(): boolean {
   return menuButton().props.accessibilityState?.expanded === true;
+}
+
+/** Opens the top screen's drawer by its menu button. */
+export async function openDrawer(): Promise<void> {
+  fireEvent.press(menuButton());
+  await settle();
+  expect(isDrawerOpen()).toBe(true);
 }

@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { use, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_RED } from '../../core/app/brand';
+import { DialogTitleRef } from '../../platform/dialogPresenter';
 
 const CORNER = 15;
 /** Black at 26 % opacity, between the texts and the buttons and between two buttons. */
@@ -21,10 +22,14 @@ export interface DialogPanelProps {
 
 /** The frame both dialog layouts share: red panel, the two texts, a divider, a 50-high strip. */
 export function DialogPanel({ title, description, titleSize, width, children }: DialogPanelProps): ReactElement {
+  const titleRef = use(DialogTitleRef);
   return (
     <View style={[styles.panel, width === undefined ? styles.fullWidth : { width }]}>
       <View style={styles.texts}>
-        <Text style={[styles.text, { fontSize: titleSize }]}>{title}</Text>
+        {/* One element around the title, so the phone's screen reader can be sent to it. */}
+        <View ref={titleRef} accessible testID="dialog-title">
+          <Text style={[styles.text, { fontSize: titleSize }]}>{title}</Text>
+        </View>
         <Text style={[styles.text, styles.description]}>{description}</Text>
       </View>
       <View style={styles.divider} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, DialogPresenter, type DialogResponse } from '../../platform/dialogPresenter';
@@ -20,7 +20,9 @@ async function showDialogHost() {
   const presenter = locator.get(DialogPresenter);
   render(
     <PaperProvider>
-      <DialogHost presenter={presenter} />
+      <DialogHost presenter={presenter}>
+        <Text accessibilityRole="button">Clear Cache</Text>
+      </DialogHost>
     </PaperProvider>,
   );
   return presenter;
@@ -64,6 +66,31 @@ describe('the dialog registry', () => {
     expect(screen.queryByText('Are you sure?')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('is modal for the screen reader until answered, and sends it to the title first', async () => {
+    const presenter = await showDialogHost();
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    const behind = () => screen.getByTestId('behind-dialogs', { includeHiddenElements: true }).props;
+    expect(screen.getByRole('button', { name: 'Clear Cache' })).toBeOnTheScreen();
+
+    ask(presenter, DialogType.confirmation);
+    await act(() => jest.advanceTimersByTime(200));
+    // TalkBack and VoiceOver skip the screen behind; the panel is VoiceOver's modal view.
+    expect(behind()).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(screen.queryByRole('button', { name: 'Clear Cache' })).toBeNull();
+    expect(screen.getByLabelText('Are you sure?').props.accessibilityViewIsModal).toBe(true);
+    const title = screen.getByTestId('dialog-title');
+    expect(title).toHaveTextContent('Are you sure?');
+    // Named by its props: a host instance is too large to print.
+    const sentTo = focus.mock.calls.map(([target, event]) => [(target as unknown as { props?: { testID?: string } }).props?.testID, event]);
+    expect(sentTo).toEqual([[title.props.testID, 'focus']]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(behind()).toMatchObject({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+    expect(screen.getByRole('button', { name: 'Clear Cache' })).toBeOnTheScreen();
   });
 
   it.each([

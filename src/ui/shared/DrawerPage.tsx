@@ -1,9 +1,13 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { useBackAction } from '../../platform/backAction';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
+import { concealed, type FocusTarget } from '../../platform/focusScope';
+import { useModalFocus } from '../../platform/modalFocus';
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { locator } from '../../service/locator';
 import { sharedDrawer } from './appDrawer';
@@ -24,25 +28,47 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const [open, setOpen] = useState(false);
   const theme = useTheme();
   const drawer = new sharedDrawer(locator.get(RouteNavigator));
+  const panel = useRef<FocusTarget>(null);
+  const menuButton = useRef<FocusTarget>(null);
+  // An open drawer is modal while its screen is on top: it holds the focus, and Escape or the back
+  // action shuts it first. A screen pushed over it leaves it open and the focus where it is.
+  const onTop = useIsFocused();
+  const holding = open && onTop;
+  const shut = () => setOpen(false);
+  useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
+  useBackAction(holding, () => {
+    shut();
+    return true;
+  });
   const page = (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      renderDrawerContent={() => drawer.appDrawer()}
+      onClose={shut}
+      renderDrawerContent={() => (
+        // Shut, the panel is out of the way of the keyboard and the screen reader alike.
+        <View ref={panel} style={styles.fill} accessibilityViewIsModal={open} {...concealed(!open)} testID="drawer-layer">
+          {drawer.appDrawer()}
+        </View>
+      )}
       drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
       overlayAccessibilityLabel="Close navigation menu"
     >
-      <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'}>
-        <Appbar.Action
-          icon="menu"
-          accessibilityLabel="Open navigation menu"
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-        />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
+        <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'}>
+          <Appbar.Action
+            ref={menuButton}
+            icon="menu"
+            accessibilityLabel="Open navigation menu"
+            // The phone reads the state, the browser the attribute.
+            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
+            onPress={() => setOpen(true)}
+          />
+          <Appbar.Content title={title} />
+        </Appbar.Header>
+        <View style={styles.body}>{children}</View>
+      </View>
     </Drawer>
   );
   return (
@@ -56,4 +82,5 @@ const styles = StyleSheet.create({
   // Material's modal drawer rounds its trailing corners.
   drawer: { borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
   body: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import {
   drawerEntry,
   drawerEntryLabels,
   isDrawerOpen,
-  menuButton,
+  openDrawer,
   settle,
   stackOf,
   startAppOn,
@@ -19,12 +19,6 @@ const ENTRIES = ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter',
 async function tap(label: string) {
   fireEvent.press(drawerEntry(label));
   await settle();
-}
-
-async function openDrawer() {
-  fireEvent.press(menuButton());
-  await settle();
-  expect(isDrawerOpen()).toBe(true);
 }
 
 describe('shared drawer', () => {

@@ -7,7 +7,7 @@ import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
 import type { RouteNavigator } from '../../platform/routeNavigator';
-import { FontAwesomeGlyph, type FontAwesomeGlyphName, type GlyphProps, MaterialIcons, type MaterialGlyphName } from './glyphs';
+import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const LOG_TAG = 'Drawer';

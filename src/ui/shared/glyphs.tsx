@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactElement } from 'react';
 
+import { quietIconFont } from '../../platform/quietIconFont';
+
 // The Material Icons set of @expo/vector-icons carries the glyph map of all its 2,200 icons; the
 // app draws these, under the set's own family name and from its font file.
 const MATERIAL_GLYPHS = {
@@ -27,26 +29,27 @@ const MATERIAL_GLYPHS = {
   share: 0xe80d,
 };
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
-export const MaterialIcons = createIconSet(
+/** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
+export const MaterialIcons = quietIconFont(createIconSet(
   MATERIAL_GLYPHS,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+));
 
 // The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
 // icon; the app draws five glyphs from two faces, so it makes two sets of just those.
 const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
 const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
-const Brands = createIconSet(
+const Brands = quietIconFont(createIconSet(
   BRAND_GLYPHS,
   'FontAwesome5Free-Brand',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-);
-const Solid = createIconSet(
+));
+const Solid = quietIconFont(createIconSet(
   SOLID_GLYPHS,
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+));
 
 export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
 

@@ -7,7 +7,7 @@ import { aspectRatioOf } from '../../../platform/assetImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../platform/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
-import { FontAwesomeGlyph, type FontAwesomeGlyphName, MaterialIcons } from '../../shared/glyphs';
+import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 

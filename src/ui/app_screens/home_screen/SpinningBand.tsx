@@ -11,6 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '../../../platform/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 /** The band's rotation controller: its progress through the current period, 0 to 1. */
@@ -42,12 +43,15 @@ function stopRotation(animationController: SharedValue<number>): void {
  */
 export function useBandController(isPlaying: boolean): BandController {
   const animationController = useSharedValue(0);
+  // Under reduced motion the band holds where it stands, playing or not.
+  const reduced = useReducedMotion();
+  const turning = isPlaying && !reduced;
   // Only a change of the flag moves the controller: restarting a running one from where it stands
   // would change nothing, so other renders (a turned window) leave it alone.
   useEffect(() => {
-    if (isPlaying) startRotation(animationController);
+    if (turning) startRotation(animationController);
     else stopRotation(animationController);
-  }, [isPlaying, animationController]);
+  }, [turning, animationController]);
   return animationController;
 }
 

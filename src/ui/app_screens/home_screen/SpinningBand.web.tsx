@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { BandController, SpinningBandProps } from './SpinningBand';
+import { useReducedMotion } from '../../../platform/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 // In the browser the band turns by a CSS animation: the compositor draws every frame, with no
@@ -14,7 +15,9 @@ interface WebBandController {
 
 /** Here the controller is only the flag: the page's animation keeps the progress. */
 export function useBandController(isPlaying: boolean): BandController {
-  const controller: WebBandController = { playing: isPlaying };
+  // Under reduced motion the band holds where it stands, playing or not.
+  const reduced = useReducedMotion();
+  const controller: WebBandController = { playing: isPlaying && !reduced };
   return controller as unknown as BandController;
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Routes } from '../../../core/app/routes';
@@ -95,6 +95,26 @@ describe('home screen', () => {
     // From a third of a period: two seconds to the wrap, then one into the next period.
     await settle(1500 + 1000);
     expect(bandAngle()).toBeCloseTo(turnIn(1000), 1);
+  });
+
+  it('holds the band where it stands under reduced motion, and turns on once the setting is off', async () => {
+    await startAppOn(Routes.homeScreenView);
+    // The system's word on reduced motion, as the app listens for it.
+    const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [string, (on: boolean) => void][];
+    const [, systemSays] = calls.find(([event]) => event === 'reduceMotionChanged')!;
+    try {
+      act(() => systemSays(true));
+      fireEvent.press(playButton());
+      await settle(2000);
+      expect(bandAngle()).toBe(0);
+      expect(pauseButton()).toBeOnTheScreen();
+
+      act(() => systemSays(false));
+      await settle(500);
+      expect(bandAngle()).toBeCloseTo(turnIn(500), 1);
+    } finally {
+      act(() => systemSays(false));
+    }
   });
 
   it('does not re-render while the band spins', async () => {
