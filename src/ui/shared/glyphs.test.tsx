@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FontAwesomeGlyph, type FontAwesomeGlyphName, MaterialIcons } from './glyphs';
+import { FontAwesomeGlyph, MATERIAL_GLYPHS, type FontAwesomeGlyphName } from './glyphs';
 
 // The icon sets' own glyph maps, which the app's sets must agree with to draw the same glyphs.
 const MATERIAL_MAP = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<string, number>;
 const FONT_AWESOME_MAP = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json') as Record<string, number>;
 
 describe('glyph sets', () => {
-  it.each(Object.entries(MaterialIcons.getRawGlyphMap()))('Material "%s" is the code point of Material Icons\' map', (name, codePoint) => {
+  it.each(Object.entries(MATERIAL_GLYPHS))('Material "%s" is the code point of Material Icons\' map', (name, codePoint) => {
     expect(MATERIAL_MAP[name]).toBe(codePoint);
   });
 

@@ -5,7 +5,7 @@ import { quietIconFont } from '../../platform/quietIconFont';
 
 // The Material Icons set of @expo/vector-icons carries the glyph map of all its 2,200 icons; the
 // app draws these, under the set's own family name and from its font file.
-const MATERIAL_GLYPHS = {
+export const MATERIAL_GLYPHS = {
   // Paper's own controls, through the frame's icon setting
   'arrow-back': 0xe5c4,
   menu: 0xe5d2,
