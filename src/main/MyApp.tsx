@@ -27,7 +27,16 @@ export function MyApp(): ReactElement {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ErrorBoundary fallback={(startAgain) => <StartAgainPage onStartAgain={startAgain} />}>
+        <ErrorBoundary
+          fallback={(startAgain) => (
+            <StartAgainPage
+              title="Something went wrong"
+              message="The app could not show this screen."
+              actionLabel="Start again"
+              onStartAgain={startAgain}
+            />
+          )}
+        >
           <ThemeManager
             frameBuilder={frameBuilder}
             themeForBrightness={themeForBrightness}
