@@ -1,11 +1,72 @@
+import { colorSchemeFor } from '../src/main/colorSchemes';
 import { phoneSessionsPerTest } from './support/journeys';
-import { backgroundBehind, isDark, waitForIntroduction } from './support/phone';
+import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
+import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 
 /** The bundle that carries the app's frame, loaded once the launch screen is up. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
 
+const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
+
+function rgbOf(hex: string): [number, number, number] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
 describe('the page around the app', () => {
   const phones = phoneSessionsPerTest();
+
+  it.each(['light', 'dark'] as const)('starts in %s without a blink: the page, then the splash, then the introduction, each whole', async (colorScheme) => {
+    const session = await phones.open({ colorScheme });
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    const frames: Buffer[] = [];
+    let firstFrame!: () => void;
+    const framing = new Promise<void>((resolve) => (firstFrame = resolve));
+    cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+      // Acknowledged at once, so no frame is skipped; compared once the start is over.
+      frames.push(Buffer.from(data, 'base64'));
+      firstFrame();
+      cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    });
+    await page.goto('about:blank');
+    await cdp.send('Page.startScreencast', { format: 'png' });
+    await framing;
+    await page.goto(appUrl());
+    // The splash draws its spinner where the launch screen drew its own; they turn, so they are left out.
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    const turning = page.getByRole('progressbar');
+    await turning.waitFor();
+    // Read by the page itself: the locator's own box is not given while the screencast runs.
+    const box = await turning.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    expect(box.width).toBeGreaterThan(0);
+    const spinner: LeftOut = { ...box, margin: 4 };
+    await waitForIntroduction(page);
+    await page.waitForTimeout(500);
+    await cdp.send('Page.stopScreencast');
+
+    // What was there before stays up until the app's page first paints.
+    const pictures = frames.map(decoded);
+    const blank = pictures[0]!;
+    const shown = pictures.slice(pictures.findIndex((picture) => differingPixels(picture, blank, NOTHING_LEFT_OUT) !== 0));
+    const background = rgbOf(colorSchemeFor(colorScheme).background);
+    const introduction = shown[shown.length - 1]!;
+    const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
+    const splash = shown[introductionFrom - 1]!;
+    const kinds = shown.map((frame) => {
+      if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
+      if (differingPixels(frame, splash, spinner) === 0) return 'splash';
+      if (differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
+      return 'other';
+    });
+    const sequence = kinds.filter((kind, i) => kind !== kinds[i - 1]);
+    // Nothing but the page's background until the logo, then the logo without a gap, then the introduction at once.
+    expect(sequence).toEqual(sequence[0] === 'page' ? ['page', 'splash', 'introduction'] : ['splash', 'introduction']);
+    expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
+    expect(session.errors).toEqual([]);
+  });
 
   it.each(['light', 'dark'] as const)('says in %s when the app cannot be loaded, and "Try again" loads it afresh', async (colorScheme) => {
     let blocked = true;
