@@ -1,5 +1,6 @@
+import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
-import { phoneSessionsPerTest } from './support/journeys';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 
@@ -89,5 +90,56 @@ describe('the page around the app', () => {
     await waitForIntroduction(page);
     await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
+  });
+
+  it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
+    const session = await phones.open({
+      prepare: async (context) => {
+        await context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __violations: string[] }).__violations = seen;
+          document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? " " + event.sample : ""}`));
+        });
+        await context.route(AppSettings.privacyPolicyUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
+      },
+    });
+    const { page } = session;
+    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'none'");
+
+    // Every screen, every glyph font and the in-app page.
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await page.getByText('Rate the app').waitFor();
+    await openSettings(page);
+    await page.getByText('Privacy Policy').click();
+    await page.frameLocator('iframe[title="Privacy Policy"]').getByText('Privacy policy').waitFor();
+    await expect(violations()).resolves.toEqual([]);
+    expect(session.errors).toEqual([]);
+
+    // What the policy refuses: an inline script, a frame from elsewhere, a <base>.
+    const refused = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.body.appendChild(script);
+      const frame = document.createElement('iframe');
+      frame.src = 'https://elsewhere.example/';
+      document.body.appendChild(frame);
+      const base = document.createElement('base');
+      base.href = 'https://elsewhere.example/';
+      document.head.appendChild(base);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, baseURI: document.baseURI };
+    });
+    expect(refused.inlineRan).toBe(false);
+    expect(refused.baseURI).not.toContain('elsewhere.example');
+    const reported = (await violations()).map((line) => line.split(' ')[0]).sort();
+    expect(reported).toEqual(['base-uri', 'frame-src', 'script-src-elem']);
   });
 });

@@ -7,6 +7,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import type { StackedRouter } from '../core/app/appRouter';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
 import { DialogHost, DialogPresenter } from '../platform/dialogPresenter';
+import { declareIconFonts } from '../platform/iconFonts';
 import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
 import { SnackbarHost } from '../platform/snackbarPresenter';
 import { describeApp } from '../platform/systemChrome';
@@ -14,6 +15,7 @@ import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
 import { useThemeTransition } from '../platform/themeTransition';
 import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { ICON_FONTS } from '../ui/shared/glyphs';
 import { navigationThemeFor } from './appTheme';
 import { APP_LOCALE, APP_TITLE, BRAND_RED } from '../core/app/brand';
 
@@ -58,6 +60,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   const dialogs = locator.get(DialogPresenter);
 
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
+  // Before the first glyph: the splash, the frame's first screen, draws none.
+  useEffect(() => declareIconFonts(ICON_FONTS), []);
   useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
 
   return (

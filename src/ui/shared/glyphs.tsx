@@ -19,6 +19,9 @@ const Solid = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
 
+/** Every icon font the app draws with, family name → bundled font. */
+export const ICON_FONTS: Readonly<Record<string, number | string>> = { ...MaterialIcons.font, ...Brands.font, ...Solid.font };
+
 export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
 
 export interface GlyphProps {
