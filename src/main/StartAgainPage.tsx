@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { platformBrightness } from '../platform/brightness';
 import { colorSchemeFor } from './colorSchemes';
@@ -23,9 +23,14 @@ export function StartAgainPage({ title, message, actionLabel, onStartAgain }: St
         {title}
       </Text>
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{message}</Text>
-      <Pressable style={[styles.button, { backgroundColor: colors.primary }]} accessibilityRole="button" onPress={onStartAgain}>
-        <Text style={[styles.buttonLabel, { color: colors.onPrimary }]}>{actionLabel}</Text>
-      </Pressable>
+      {/* A pressable text, not a Pressable: in a browser this page is part of the first, small bundle. */}
+      <Text
+        style={[styles.button, { backgroundColor: colors.primary, color: colors.onPrimary }]}
+        accessibilityRole="button"
+        onPress={onStartAgain}
+      >
+        {actionLabel}
+      </Text>
     </View>
   );
 }
@@ -34,6 +39,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
   text: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
-  button: { borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  button: { borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12, overflow: 'hidden', fontSize: 16, fontWeight: '700' },
 });
