@@ -1,4 +1,5 @@
 import type { AxeResults } from 'axe-core';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
@@ -20,7 +21,9 @@ interface Finding {
  * the bench's report: the brand colours are fixed by design.
  */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated by the browser's tooling, which the page's policy does not govern: it refuses an
+  // inline script tag, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
     // The in-app web page's frame holds the maker's page, not the app.

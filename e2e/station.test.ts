@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { AppSettings } from '../src/core/app/appSettings';
+import { readBand, turnBetween } from './support/band';
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { storageKey, type PhoneSession } from './support/phone';
 
@@ -8,23 +7,6 @@ const BRIGHTNESSES = [
   { name: 'light', storage: {} },
   { name: 'dark', storage: { [storageKey('brightnessPreference')]: '2' } },
 ];
-
-
-/** The band's turn in radians and the page's clock, read in one go. */
-function readBand(page: Page): Promise<{ angle: number; at: number }> {
-  return page.getByTestId('home-band').evaluate((band) => {
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(band).transform);
-    return { angle: Math.atan2(matrix.b, matrix.a), at: performance.now() };
-  });
-}
-
-/** The turn from `a` to `b`, taken the short way round. */
-function turnBetween(a: number, b: number): number {
-  const turn = (b - a) % (2 * Math.PI);
-  if (turn > Math.PI) return turn - 2 * Math.PI;
-  if (turn <= -Math.PI) return turn + 2 * Math.PI;
-  return turn;
-}
 
 describe('station screens in the browser', () => {
   const phones = phoneSessionsPerTest();

@@ -6,6 +6,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import type { StackedRouter } from '../core/app/appRouter';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
 import { DialogHost, DialogPresenter } from '../platform/dialogPresenter';
+import { declareIconFonts } from '../platform/iconFonts';
 import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
 import { SnackbarHost } from '../platform/snackbarPresenter';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
@@ -13,7 +14,7 @@ import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
 import { useThemeTransition } from '../platform/themeTransition';
 import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
-import { MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
+import { ICON_FONTS, MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
 import { navigationThemeFor } from './appTheme';
 import { APP_LOCALE, APP_TITLE, BRAND_RED } from '../core/app/brand';
 
@@ -68,6 +69,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
+  // Before the first glyph: the splash, the frame's first screen, draws none.
+  useEffect(() => declareIconFonts(ICON_FONTS), []);
   useEffect(() => installBrowserBack(routeNavigator), [routeNavigator]);
   const background = shownTheme.colors.background;
   useEffect(() => paintPageBackground(background), [background]);

@@ -1,27 +1,43 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_RED } from '../core/app/brand';
+import { platformBrightness } from '../platform/brightness';
+import { colorSchemeFor } from './colorSchemes';
 
-/** Shown when a screen could not be drawn; deliberately plain, as the theme may be what failed. */
-export function StartAgainPage({ onStartAgain }: { onStartAgain: () => void }): ReactElement {
+export interface StartAgainPageProps {
+  title: string;
+  message: string;
+  actionLabel: string;
+  onStartAgain: () => void;
+}
+
+/**
+ * Shown when the app could not start or a screen could not be drawn. Deliberately plain, in the
+ * system's scheme, as the theme (or the part of the app that carries it) may be what failed.
+ */
+export function StartAgainPage({ title, message, actionLabel, onStartAgain }: StartAgainPageProps): ReactElement {
+  const colors = colorSchemeFor(platformBrightness());
   return (
-    <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="start-again-page">
+      <Text style={[styles.title, { color: colors.onBackground }]} accessibilityRole="header">
+        {title}
       </Text>
-      <Text style={styles.text}>The app could not show this screen.</Text>
-      <Pressable style={styles.button} accessibilityRole="button" onPress={onStartAgain}>
-        <Text style={styles.buttonLabel}>Start again</Text>
-      </Pressable>
+      <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{message}</Text>
+      {/* A pressable text, not a Pressable: in a browser this page is part of the first, small bundle. */}
+      <Text
+        style={[styles.button, { backgroundColor: colors.primary, color: colors.onPrimary }]}
+        accessibilityRole="button"
+        onPress={onStartAgain}
+      >
+        {actionLabel}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700', color: '#212121', marginBottom: 8 },
-  text: { fontSize: 16, color: '#424242', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: BRAND_RED, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
+  text: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
+  button: { borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12, overflow: 'hidden', fontSize: 16, fontWeight: '700' },
 });

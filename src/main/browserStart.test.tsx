@@ -6,6 +6,7 @@ import type * as RootHostModule from '../platform/rootHost';
 import type * as StartModule from './startApp.web';
 
 jest.mock('./main', () => ({ main: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
 
 // The root host keeps what it shows in its module, so each case loads fresh modules, the testing
 // library among them; its cleanup is then called here rather than registered at import.
@@ -20,9 +21,10 @@ function freshStart() {
   const { RootHost, mountRoot } = require('../platform/rootHost') as typeof RootHostModule;
   const { startApp, LAUNCH_SCREEN_WAIT_MS } = require('./startApp.web') as typeof StartModule;
   const { main } = require('./main') as { main: jest.Mock };
+  const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };
   // The stand-in for start-up mounts a root, as the real one does at its end.
   main.mockImplementation(async () => mountRoot(<Text>the app</Text>));
-  return { ...testing, Appearance, RootHost, startApp, main, LAUNCH_SCREEN_WAIT_MS };
+  return { ...testing, Appearance, RootHost, startApp, main, reloadAppAsync, LAUNCH_SCREEN_WAIT_MS };
 }
 
 /** Starts inside `act`, so the launch screen's first render is flushed; holds the start's end. */
@@ -84,19 +86,29 @@ describe('starting in the browser', () => {
     expect(screen.getByTestId('launch-screen')).toHaveStyle({ backgroundColor: themeForBrightness(scheme).colors.background });
   });
 
-  it('logs a start-up that fails and keeps the launch screen', async () => {
-    const { render, fireEvent, act, RootHost, startApp, main } = freshStart();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    main.mockRejectedValue(new Error('chunk failed to load'));
-    const screen = render(<RootHost />);
-    const { started } = await startLaunching(act, startApp);
-    fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
-    await act(async () => {
-      jest.advanceTimersByTime(20);
-      await started;
-    });
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('[Startup] the app could not start', expect.objectContaining({ message: 'chunk failed to load' }));
-    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
-  });
+  it.each(['light', 'dark'] as const)(
+    'says so in %s when the rest of the app does not arrive, and "Try again" loads the page afresh',
+    async (scheme) => {
+      const { render, fireEvent, act, Appearance, RootHost, startApp, main, reloadAppAsync } = freshStart();
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      main.mockRejectedValue(new Error('chunk failed to load'));
+      const screen = render(<RootHost />);
+      const { started } = await startLaunching(act, startApp);
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+        await started;
+      });
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith('[Startup] the app could not start', expect.objectContaining({ message: 'chunk failed to load' }));
+      expect(screen.queryByTestId('launch-screen')).toBeNull();
+      const { colorSchemeFor } = require('./colorSchemes') as typeof import('./colorSchemes');
+      expect(screen.getByTestId('start-again-page')).toHaveStyle({ backgroundColor: colorSchemeFor(scheme).background });
+      expect(screen.getByText('Part of the app could not be loaded. Check the connection, then try again.')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { log } from '../platform/log';
 import { showUntilMounted } from '../platform/rootHost';
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { LaunchScreenView } from './LaunchScreenView';
+import { showStartFailure } from './startFailure';
 
 /** Longest wait for the launch screen's logo before the app loads regardless. */
 export const LAUNCH_SCREEN_WAIT_MS = 1000;
@@ -11,7 +11,8 @@ export const LAUNCH_SCREEN_WAIT_MS = 1000;
 /**
  * A browser has no launch screen of its own, so this first, light bundle draws one and then loads
  * the rest of the app (its frame, React Navigation and Paper). The rest waits until the launch
- * screen is on display: its parsing would otherwise hold up the launch screen's first paint.
+ * screen is on display: its parsing would otherwise hold up the launch screen's first paint. A rest
+ * that does not arrive (a stale deploy, a dropped connection) is told on the page.
  */
 export function startApp(): Promise<void> {
   const launchScreenShown = new Promise<void>((shown) => {
@@ -22,5 +23,5 @@ export function startApp(): Promise<void> {
   return launchScreenShown
     .then(() => import('./main'))
     .then(({ main }) => main())
-    .catch((error: unknown) => log.error('Startup', 'the app could not start', error));
+    .catch((error: unknown) => showStartFailure('Part of the app could not be loaded. Check the connection, then try again.', error));
 }

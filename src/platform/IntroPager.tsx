@@ -1,7 +1,7 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
@@ -50,7 +50,9 @@ export function IntroPager({
 }: IntroPagerProps): ReactElement {
   const last = pages.length - 1;
   const theme = useTheme();
-  const [width, setWidth] = useState(0);
+  // The pager spans the window; taking its width until it is measured draws the first page in the
+  // first frame, where the browser measures a frame late.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [page, setPage] = useState(0);
   const [animating, setAnimating] = useState(false);
   // Read synchronously by the buttons, so a second press in the same frame is refused too.

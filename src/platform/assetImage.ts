@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { log } from './log';
 
@@ -25,4 +25,13 @@ export function whenDecoded(source: number): Promise<void> {
       () => undefined,
       (error: unknown) => log.warn('AssetImage', `asset ${source} could not be prefetched: ${String(error)}`),
     );
+}
+
+/**
+ * Fetches bundled pictures before they are drawn, so a screen that shows them later draws them in
+ * its first frame. Only a browser needs it: a phone reads them from the app's package as it draws.
+ */
+export function prefetchPictures(sources: readonly number[]): void {
+  if (Platform.OS !== 'web') return;
+  for (const source of sources) void whenDecoded(source);
 }

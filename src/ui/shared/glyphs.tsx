@@ -29,27 +29,33 @@ export const MATERIAL_GLYPHS = {
   share: 0xe80d,
 };
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
-/** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
-export const MaterialIcons = quietIconFont(createIconSet(
+const MaterialSet = createIconSet(
   MATERIAL_GLYPHS,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-));
+);
+/** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
+export const MaterialIcons = quietIconFont(MaterialSet);
 
 // The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
 // icon; the app draws five glyphs from two faces, so it makes two sets of just those.
 const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
 const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
-const Brands = quietIconFont(createIconSet(
+const BrandSet = createIconSet(
   BRAND_GLYPHS,
   'FontAwesome5Free-Brand',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-));
-const Solid = quietIconFont(createIconSet(
+);
+const SolidSet = createIconSet(
   SOLID_GLYPHS,
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-));
+);
+const Brands = quietIconFont(BrandSet);
+const Solid = quietIconFont(SolidSet);
+
+/** Every icon font the app draws with, family name → bundled font. */
+export const ICON_FONTS: Readonly<Record<string, number | string>> = { ...MaterialSet.font, ...BrandSet.font, ...SolidSet.font };
 
 export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
 

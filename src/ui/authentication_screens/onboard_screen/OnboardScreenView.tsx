@@ -11,7 +11,8 @@ import { OnboardScreenViewModel } from './OnboardScreenViewModel';
 
 const HEADING = 'Solacast Station';
 const TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since the 1500s.";
-const PICTURES = [
+/** The pages' pictures, one a page; the splash fetches them ahead. */
+export const INTRO_PICTURES = [
   require('../../../../assets/images/ob1.png'),
   require('../../../../assets/images/ob2.png'),
   require('../../../../assets/images/ob3.png'),
@@ -45,7 +46,7 @@ export function OnboardScreenView(): ReactElement {
   const { pagerHandle } = model;
   const { width } = useScreenSize();
   const theme = useTheme();
-  const pages: IntroPage[] = PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
+  const pages: IntroPage[] = INTRO_PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
   return (
     <IntroPager
       ref={pagerHandle}

@@ -1,6 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 
+import { prefetchPictures } from '../../../platform/assetImage';
 import { useViewModel } from '../../../platform/viewModel';
+import { INTRO_PICTURES } from '../onboard_screen/OnboardScreenView';
 import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
 
@@ -11,6 +13,8 @@ function useSplashScreenViewState(): void {
 
 function SplashScreenView(): ReactElement {
   useSplashScreenViewState();
+  // The introduction follows; with its pictures at hand it arrives whole, not picture after text.
+  useEffect(() => prefetchPictures(INTRO_PICTURES), []);
   return <SplashPicture />;
 }
 

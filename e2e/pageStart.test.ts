@@ -1,0 +1,145 @@
+import { AppSettings } from '../src/core/app/appSettings';
+import { colorSchemeFor } from '../src/main/colorSchemes';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
+import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
+
+/** The bundle that carries the app's frame, loaded once the launch screen is up. */
+const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+
+const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
+
+function rgbOf(hex: string): [number, number, number] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+describe('the page around the app', () => {
+  const phones = phoneSessionsPerTest();
+
+  it.each(['light', 'dark'] as const)('starts in %s without a blink: the page, then the splash, then the introduction, each whole', async (colorScheme) => {
+    const session = await phones.open({ colorScheme });
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    const frames: Buffer[] = [];
+    let firstFrame!: () => void;
+    const framing = new Promise<void>((resolve) => (firstFrame = resolve));
+    cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+      // Acknowledged at once, so no frame is skipped; compared once the start is over.
+      frames.push(Buffer.from(data, 'base64'));
+      firstFrame();
+      cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    });
+    await page.goto('about:blank');
+    await cdp.send('Page.startScreencast', { format: 'png' });
+    await framing;
+    await page.goto(appUrl());
+    // The splash draws its spinner where the launch screen drew its own; they turn, so they are left out.
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    const turning = page.getByRole('progressbar');
+    await turning.waitFor();
+    // Read by the page itself: the locator's own box is not given while the screencast runs.
+    const box = await turning.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    expect(box.width).toBeGreaterThan(0);
+    const spinner: LeftOut = { ...box, margin: 4 };
+    await waitForIntroduction(page);
+    await page.waitForTimeout(500);
+    await cdp.send('Page.stopScreencast');
+
+    // What was there before stays up until the app's page first paints.
+    const pictures = frames.map(decoded);
+    const blank = pictures[0]!;
+    const shown = pictures.slice(pictures.findIndex((picture) => differingPixels(picture, blank, NOTHING_LEFT_OUT) !== 0));
+    const background = rgbOf(colorSchemeFor(colorScheme).background);
+    const introduction = shown[shown.length - 1]!;
+    const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
+    const splash = shown[introductionFrom - 1]!;
+    const kinds = shown.map((frame) => {
+      if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
+      if (differingPixels(frame, splash, spinner) === 0) return 'splash';
+      if (differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
+      return 'other';
+    });
+    const sequence = kinds.filter((kind, i) => kind !== kinds[i - 1]);
+    // Nothing but the page's background until the logo, then the logo without a gap, then the introduction at once.
+    expect(sequence).toEqual(sequence[0] === 'page' ? ['page', 'splash', 'introduction'] : ['splash', 'introduction']);
+    expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each(['light', 'dark'] as const)('says in %s when the app cannot be loaded, and "Try again" loads it afresh', async (colorScheme) => {
+    let blocked = true;
+    const session = await phones.open({
+      colorScheme,
+      prepare: (context) => context.route(APP_FRAME_BUNDLE, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+    });
+    const { page } = session;
+    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
+    await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('launch-screen').count()).resolves.toBe(0);
+    expect(isDark(await backgroundBehind(page, '[role="heading"]'))).toBe(colorScheme === 'dark');
+    await session.screenshot(`failed-load-${colorScheme}`);
+    // The one line the page logs, besides the browser's own for the refused request.
+    expect(session.errors.filter((line) => line.includes('[Startup]'))).toEqual([expect.stringContaining('the app could not start')]);
+
+    blocked = false;
+    session.errors.length = 0;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForIntroduction(page);
+    await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
+    const session = await phones.open({
+      prepare: async (context) => {
+        await context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __violations: string[] }).__violations = seen;
+          document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? " " + event.sample : ""}`));
+        });
+        await context.route(AppSettings.privacyPolicyUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
+      },
+    });
+    const { page } = session;
+    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'none'");
+
+    // Every screen, every glyph font and the in-app page.
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await page.getByText('Rate the app').waitFor();
+    await openSettings(page);
+    await page.getByText('Privacy Policy').click();
+    await page.frameLocator('iframe[title="Privacy Policy"]').getByText('Privacy policy').waitFor();
+    await expect(violations()).resolves.toEqual([]);
+    expect(session.errors).toEqual([]);
+
+    // What the policy refuses: an inline script, a frame from elsewhere, a <base>.
+    const refused = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.body.appendChild(script);
+      const frame = document.createElement('iframe');
+      frame.src = 'https://elsewhere.example/';
+      document.body.appendChild(frame);
+      const base = document.createElement('base');
+      base.href = 'https://elsewhere.example/';
+      document.head.appendChild(base);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, baseURI: document.baseURI };
+    });
+    expect(refused.inlineRan).toBe(false);
+    expect(refused.baseURI).not.toContain('elsewhere.example');
+    const reported = (await violations()).map((line) => line.split(' ')[0]).sort();
+    expect(reported).toEqual(['base-uri', 'frame-src', 'script-src-elem']);
+  });
+});

@@ -1,0 +1,49 @@
+// The Content-Security-Policy of the exported web page, written into it after `expo export`:
+//
+//   node scripts/pagePolicy.cjs dist/index.html
+//
+// Not in public/index.html, which the development server serves too: a development build
+// evaluates its split bundles and hot updates as strings and draws its error overlay with inline
+// style, all of which the policy refuses. CommonJS, so that jest's TypeScript and Node both load it.
+const { createHash } = require('node:crypto');
+const { readFileSync, writeFileSync } = require('node:fs');
+
+/** The origin of the in-app pages (the privacy policy and the terms), the only frames allowed. */
+const FRAME_ORIGINS = ['https://www.brindlecove.com'];
+
+function hashOf(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Scripts from the page's own origin only, frames from the in-app pages' origin only, no
+ * plugins, no <base>. Inline style only by hash: the page's own style blocks, and the empty
+ * sheet react-native-web creates and then fills through the CSSOM (which the policy allows).
+ */
+function pagePolicy(html) {
+  const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+  return [
+    "script-src 'self'",
+    ['style-src', "'self'", ...blocks.map(hashOf), hashOf('')].join(' '),
+    ['frame-src', ...FRAME_ORIGINS].join(' '),
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The page with its policy as the first element after the charset, ahead of all it governs. */
+function withPagePolicy(html) {
+  if (html.includes('http-equiv="Content-Security-Policy"')) throw new Error('the page already carries a Content-Security-Policy');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('the page has no <meta charset> to put the policy after');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(html)}" />${html.slice(at)}`;
+}
+
+if (require.main === module) {
+  const file = process.argv[2];
+  if (!file) throw new Error('usage: node scripts/pagePolicy.cjs <exported index.html>');
+  writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8')));
+}
+
+module.exports = { FRAME_ORIGINS, pagePolicy, withPagePolicy };

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppSettings } from '../src/core/app/appSettings';
+import { blueDark, blueLight } from '../src/main/colorSchemes';
+import { FRAME_ORIGINS, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
+
+const TEMPLATE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const EMPTY_SHEET = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name!, sources];
+    }),
+  );
+}
+
+describe("the web page's Content-Security-Policy", () => {
+  it('allows scripts from the page only, frames from the in-app pages only, no plugins and no <base>', () => {
+    const inAppOrigins = [...new Set([AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl].map((url) => new URL(url).origin))];
+    expect(FRAME_ORIGINS).toEqual(inAppOrigins);
+    const { 'style-src': _style, ...rest } = directives(pagePolicy(TEMPLATE));
+    expect(rest).toEqual({
+      'script-src': ["'self'"],
+      'frame-src': inAppOrigins,
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+  });
+
+  it.each([
+    { page: '<head><meta charset="utf-8" /></head>', style: ["'self'", EMPTY_SHEET] },
+    {
+      page: '<head><meta charset="utf-8" /><style id="a">html { color: red; }</style><style>\n</style></head>',
+      // The hashes of "html { color: red; }" and "\n".
+      style: ["'self'", "'sha256-ZaTeUpWbtXIrcJepAgdfMPJvfBnPBLD39ZIaqmDeWb4='", "'sha256-AbpHGcgLb+kRsJGnwFEktk7uzpZOCcBY74+YBdrKVGs='", EMPTY_SHEET],
+    },
+  ])('allows inline style by hash only: the page’s blocks and the empty sheet react-native-web starts with', ({ page, style }) => {
+    expect(directives(pagePolicy(page))['style-src']).toEqual(style);
+  });
+
+  it('goes in ahead of everything it governs, once', () => {
+    const page = withPagePolicy(TEMPLATE);
+    const at = page.indexOf('http-equiv="Content-Security-Policy"');
+    expect(at).toBeGreaterThan(page.indexOf('<meta charset'));
+    expect(at).toBeLessThan(page.search(/<style|<script|<link/));
+    expect(() => withPagePolicy(page)).toThrow('already carries');
+  });
+});
+
+describe('the page template', () => {
+  it("paints the system scheme's background from the first paint, the colours the app starts in", () => {
+    const paint = /<style id="first-paint">([\s\S]*?)<\/style>/.exec(TEMPLATE)?.[1] ?? '';
+    const [light, dark] = paint.split('@media (prefers-color-scheme: dark)');
+    expect(light).toContain(`background-color: ${blueLight.background};`);
+    expect(dark).toContain(`background-color: ${blueDark.background};`);
+  });
+});
