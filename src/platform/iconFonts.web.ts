@@ -36,3 +36,28 @@ export function declareIconFonts(fonts: Readonly<Record<string, number | string>
     sheet.insertRule(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`, sheet.cssRules.length);
   }
 }
+
+/** The loader's own limit for a face that never arrives. */
+const FACE_WAIT_MS = 12_000;
+
+/**
+ * Settles once `family`'s face has arrived. Declared ahead, a face counts as loaded for expo-font
+ * before the browser has fetched it, so a face that is refused or never answers would go unseen:
+ * the browser's own font loading tells.
+ */
+export function confirmIconFont(family: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${family} did not arrive in ${FACE_WAIT_MS / 1000} s`)), FACE_WAIT_MS);
+    document.fonts.load(`16px ${JSON.stringify(family)}`).then(
+      (faces) => {
+        clearTimeout(timer);
+        if (faces.length > 0) resolve();
+        else reject(new Error(`${family} is declared by no face`));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

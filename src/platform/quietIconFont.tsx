@@ -1,9 +1,9 @@
 // @expo/vector-icons loads an icon's face from each icon's mount and lets a failure go unhandled,
 // once more for every icon that waited for it; no option of the library turns that off.
-import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { confirmIconFont } from './iconFonts';
 import { log } from './log';
 
 const TAG = 'IconFont';
@@ -21,9 +21,11 @@ interface IconSet {
 export function quietIconFont<P extends object>(Icon: ComponentType<P> & IconSet): ComponentType<P> {
   const family = Icon.getFontFamily();
   let loading: Promise<boolean> | undefined;
+  // Ours, not expo-font's isLoaded: in the browser a declared face counts as loaded before it has arrived.
+  let arrived = false;
   const load = () =>
-    (loading ??= Icon.loadFont().then(
-      () => true,
+    (loading ??= Icon.loadFont().then(() => confirmIconFont(family)).then(
+      () => (arrived = true),
       (error: unknown) => {
         log.warn(TAG, `${family} could not be loaded, its icons stay blank: ${error instanceof Error ? error.message : String(error)}`);
         return false;
@@ -31,7 +33,7 @@ export function quietIconFont<P extends object>(Icon: ComponentType<P> & IconSet
     ));
 
   function QuietIcon(props: P): ReactElement {
-    const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
+    const [loaded, setLoaded] = useState(arrived);
     useEffect(() => {
       if (loaded) return undefined;
       let mounted = true;
