@@ -26,8 +26,8 @@ import { runExpo, stopExpoRuns } from './expoCli.mjs';
 import { importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** The glyph maps the app draws with: Font Awesome's five glyphs are mapped in src/ui/shared/glyphs.tsx. */
-const GLYPH_MAPS_IN_USE = ['MaterialIcons'];
+/** No library's glyph map ships: the app maps the glyphs it draws itself (src/ui/shared/glyphs.tsx). */
+const GLYPH_MAPS_IN_USE = [];
 
 export function head(path) {
   const bytes = new Uint8Array(16);
