@@ -1,7 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { phoneSessionsPerTest } from './support/journeys';
-import { PHONE } from './support/phone';
+import { PHONE, waitForIntroduction } from './support/phone';
+import { differingPixels } from './support/pictures';
 
 interface FirstLaunchFrame {
   /** The logo's picture was loaded and decodable when the launch screen was first put on the page. */
@@ -50,6 +51,28 @@ describe("the launch screen's logo in the browser", () => {
     // One fetch: the page's preload link must name the file the export wrote (its content's MD5).
     expect(logo).toHaveLength(1);
     expect(logo[0]!.start).toBeLessThan(firstScript.end);
+    expect(errors).toEqual([]);
+  });
+
+  // The page's template draws the launch screen before any script; the app's own takes over from it.
+  it.each([
+    ['light', PHONE, false],
+    ['dark', PHONE, false],
+    ['light', { width: 1280, height: 800 }, true],
+    ['dark', { width: 915, height: 412 }, false],
+  ] as const)('is drawn in %s at %o by the page alone, as the splash draws it, and goes once the app is up', async (colorScheme, viewport, desktop) => {
+    const still = { animations: 'disabled' } as const;
+    const pageOnly = await phones.open({ colorScheme, viewport, desktop, prepare: (context) => context.route(/\.js$/, (route) => route.abort()) });
+    await pageOnly.page.locator('#page-launch-logo img').evaluate((picture: HTMLImageElement) => picture.decode());
+    const drawnByPage = await pageOnly.page.screenshot(still);
+
+    const { page, errors } = await phones.open({ colorScheme, viewport, desktop });
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('splash-logo').waitFor();
+    await expect(page.locator('#page-launch').count()).resolves.toBe(0);
+    const splash = await page.screenshot(still);
+    expect(differingPixels(drawnByPage, splash, { x: 0, y: 0, width: 0, height: 0, margin: 0 })).toBe(0);
+    await waitForIntroduction(page);
     expect(errors).toEqual([]);
   });
 });

@@ -6,6 +6,11 @@ import { homeRenderCount, installCommitCounter, sampleFrames, watchFirstPaint, w
 
 const require = createRequire(import.meta.url);
 export const SPLASH_LOGO = '[data-testid="splash-logo"]';
+/**
+ * The logo the user sees first: the one the page's template draws before any script, else the
+ * app's own (a page without the template's launch screen).
+ */
+export const FIRST_LOGO = `#page-launch-logo, ${SPLASH_LOGO}`;
 export const FLOOR_TEXT = '[data-testid="floor-text"]';
 export const LAUNCH_SCREEN = '[data-testid="launch-screen"]';
 const BAND = '[data-testid="home-band"]';

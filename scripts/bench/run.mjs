@@ -7,7 +7,7 @@ import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
 import { exportAndroid, exportWeb, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
-import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip, SPLASH_LOGO } from './flows.mjs';
+import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, FIRST_LOGO, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 
@@ -79,7 +79,7 @@ async function coldStarts(browser, appUrl, floorUrl) {
   const via = new Set();
   // Interleaved, so a slow spell of the machine weighs on both alike.
   for (let i = 0; i < LOADS; i += 1) {
-    const a = await firstPaintMs(browser, appUrl, SPLASH_LOGO, LAUNCH_SCREEN);
+    const a = await firstPaintMs(browser, appUrl, FIRST_LOGO, LAUNCH_SCREEN);
     const f = await firstPaintMs(browser, floorUrl, FLOOR_TEXT);
     app.push(a.at);
     frame.push(a.goneAt);
