@@ -1,10 +1,11 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
+import { useScreenSize } from './PhoneColumn';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */
@@ -50,9 +51,10 @@ export function IntroPager({
 }: IntroPagerProps): ReactElement {
   const last = pages.length - 1;
   const theme = useTheme();
-  // The pager spans the window; taking its width until it is measured draws the first page in the
-  // first frame, where the browser measures a frame late.
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The pager spans the screen (in a wide browser window, the app's column); taking its width until
+  // it is measured draws the first page in the first frame, where the browser measures a frame late.
+  const screenWidth = useScreenSize().width;
+  const [width, setWidth] = useState(screenWidth);
   const [page, setPage] = useState(0);
   const [animating, setAnimating] = useState(false);
   // Read synchronously by the buttons, so a second press in the same frame is refused too.
