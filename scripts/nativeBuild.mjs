@@ -16,14 +16,13 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { FONTS_IN_USE } from './bench/report.mjs';
 import { runExpo, stopExpoRuns } from './expoCli.mjs';
-import { importTypeScript } from './typescriptModule.mjs';
+import { compileTypeScript, importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** No library's glyph map ships: the app maps the glyphs it draws itself (src/ui/shared/glyphs.tsx). */
@@ -72,17 +71,12 @@ export async function runChecks(title, prefix, stages) {
     for (const problem of problems) console.log(`      - ${problem}`);
   };
 
-  /** scripts/<name>.ts compiled with the project's TypeScript, as Node runs no TypeScript itself. */
+  /** scripts/<name>.ts compiled, written beside each other so that their imports of one another resolve. */
   async function loadChecks(...names) {
-    const ts = createRequire(import.meta.url)('typescript');
     const modules = [];
     for (const name of [...new Set(['buildChecks', ...names])]) {
-      const source = readFileSync(join(ROOT, 'scripts', `${name}.ts`), 'utf8');
-      const { outputText } = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-      });
       const file = join(work, `${name}.mjs`);
-      writeFileSync(file, outputText.replace(/(from\s+['"]\.\/\w+)(['"])/g, '$1.mjs$2'));
+      writeFileSync(file, compileTypeScript(join('scripts', `${name}.ts`)).replace(/(from\s+['"]\.\/\w+)(['"])/g, '$1.mjs$2'));
       modules.push(file);
     }
     const loaded = Object.assign({}, ...(await Promise.all(modules.map((file) => import(pathToFileURL(file).href)))));

@@ -1,5 +1,5 @@
-// Node 20 runs no TypeScript: a project module that imports nothing (the checks, the brand
-// constants) is compiled with the project's TypeScript and loaded from memory.
+// Node 20 runs no TypeScript: a project module (the checks, the brand constants) is compiled with
+// the project's TypeScript before it is loaded.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -7,11 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** `path` is relative to the project's root, e.g. 'src/core/app/brand.ts'. */
-export async function importTypeScript(path) {
+/** The project's TypeScript file at `path` (relative to the root) as an ES module's source. */
+export function compileTypeScript(path) {
   const ts = createRequire(import.meta.url)('typescript');
-  const { outputText } = ts.transpileModule(readFileSync(join(ROOT, path), 'utf8'), {
+  return ts.transpileModule(readFileSync(join(ROOT, path), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+  }).outputText;
+}
+
+/** Loads a module that imports nothing, e.g. 'src/core/app/brand.ts', from memory. */
+export async function importTypeScript(path) {
+  return import(`data:text/javascript;base64,${Buffer.from(compileTypeScript(path)).toString('base64')}`);
 }
