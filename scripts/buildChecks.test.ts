@@ -1,4 +1,4 @@
-import { checkConfigUnchanged, checkHermesBundle, checkIconFonts, fontsOf, glyphMapsOf, type FileHead } from './buildChecks';
+import { checkConfigUnchanged, checkFontFiles, checkHermesBundle, checkIconFonts, fontsOf, glyphMapsOf, type AssetMapEntry, type FileHead } from './buildChecks';
 import { expectProblems } from './checkFixtures';
 
 describe('checkHermesBundle', () => {
@@ -54,22 +54,37 @@ describe('the icon fonts and glyph maps of an export', () => {
     expect(glyphMapsOf(sources)).toEqual(['FontAwesome5Free', 'MaterialCommunityIcons', 'MaterialIcons']);
   });
 
-  const IN_USE = { fonts: ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'], glyphMaps: ['MaterialIcons'] };
+  const IN_USE = { fonts: ['FontAwesome5BrandsSubset', 'FontAwesome5SolidSubset', 'MaterialIconsSubset'], glyphMaps: [] };
   const cases: [string, { fonts: string[]; glyphMaps: string[] }, RegExp[]][] = [
-    ['exactly those in use', { ...IN_USE }, []],
+    ['exactly the cut faces', { ...IN_USE }, []],
     [
       "Paper's default icon set",
-      { fonts: [...IN_USE.fonts, 'MaterialCommunityIcons'], glyphMaps: ['MaterialCommunityIcons', 'MaterialIcons'] },
+      { fonts: [...IN_USE.fonts, 'MaterialCommunityIcons'], glyphMaps: ['MaterialCommunityIcons'] },
       [/^the font MaterialCommunityIcons ships, but nothing draws with it/, /^the glyph map MaterialCommunityIcons ships/],
     ],
     [
-      'a face the app draws with, missing',
-      { fonts: ['FontAwesome5_Brands', 'MaterialIcons'], glyphMaps: IN_USE.glyphMaps },
-      [/^the font FontAwesome5_Solid is missing/],
+      "the library's full face in place of a cut one",
+      { fonts: ['FontAwesome5BrandsSubset', 'FontAwesome5SolidSubset', 'MaterialIcons'], glyphMaps: [] },
+      [/^the font MaterialIcons ships, but nothing draws with it/, /^the font MaterialIconsSubset is missing, and the app draws with it/],
     ],
   ];
   it.each(cases)('%s', (_, shipped, expected) => {
     expectProblems(checkIconFonts(shipped, IN_USE), expected);
+  });
+});
+
+describe('checkFontFiles', () => {
+  const COMMITTED = { MaterialIconsSubset: 'd6496c5165ff6bba9e5f56743b4fa429', FontAwesome5SolidSubset: '7e91468f6a282e56d34be7d5096f62e2' };
+  const font = (name: string, fileHashes?: string[]): AssetMapEntry => ({ name, type: 'ttf', httpServerLocation: '/assets/assets/fonts', fileHashes });
+  const cases: [string, Record<string, AssetMapEntry>, RegExp[]][] = [
+    ['the committed files', { a: font('MaterialIconsSubset', [COMMITTED.MaterialIconsSubset]), b: font('FontAwesome5SolidSubset', [COMMITTED.FontAwesome5SolidSubset]) }, []],
+    // e.g. the glyph list changed and `npm run subset-fonts` wrote a face that was not committed
+    ['a face other than the committed one', { a: font('MaterialIconsSubset', ['0123456789abcdef0123456789abcdef']) }, [/^the font MaterialIconsSubset that ships is not the committed MaterialIconsSubset\.ttf/]],
+    ['a face whose file the map does not name', { a: font('MaterialIconsSubset') }, [/^the font MaterialIconsSubset that ships/]],
+    ['fonts and pictures it does not know', { a: font('MaterialIcons', ['ffff']), b: { name: 'logo', type: 'png', fileHashes: ['ffff'] } }, []],
+  ];
+  it.each(cases)('%s', (_, assetMap, expected) => {
+    expectProblems(checkFontFiles(assetMap, COMMITTED), expected);
   });
 });
 

@@ -33,7 +33,7 @@ export function checkHermesBundle(bundles: FileHead[], platform = 'android'): st
 }
 
 /** One entry of the asset map that `expo export --dump-assetmap` writes. */
-export type AssetMapEntry = { name: string; type: string; httpServerLocation?: string };
+export type AssetMapEntry = { name: string; type: string; httpServerLocation?: string; fileHashes?: string[] };
 
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
@@ -41,6 +41,17 @@ const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
 export function fontsOf(assetMap: Record<string, AssetMapEntry>): string[] {
   const fonts = Object.values(assetMap).filter((asset) => FONT_TYPES.has(asset.type.toLowerCase()));
   return [...new Set(fonts.map((asset) => asset.name))].sort();
+}
+
+/**
+ * Each font the export ships under a name of `committed` (name → MD5 of the committed file) is that
+ * file byte for byte: Metro's asset map holds the MD5 of every file it ships.
+ */
+export function checkFontFiles(assetMap: Record<string, AssetMapEntry>, committed: Readonly<Record<string, string>>): string[] {
+  return Object.values(assetMap)
+    .filter((asset) => FONT_TYPES.has(asset.type.toLowerCase()) && asset.name in committed)
+    .filter((asset) => (asset.fileHashes ?? []).length === 0 || asset.fileHashes!.some((hash) => hash !== committed[asset.name]))
+    .map((asset) => `the font ${asset.name} that ships is not the committed ${asset.name}.${asset.type}`);
 }
 
 /** A module of the bundle (a source of its source map) with its text. */

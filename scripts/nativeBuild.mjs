@@ -2,6 +2,7 @@
 // TypeScript, a copy of the project for prebuild, and the export stage with its bundle and font
 // checks. Each check prints PASS or FAIL with its problems; the run fails if any does.
 
+import { createHash } from 'node:crypto';
 import {
   closeSync,
   cpSync,
@@ -109,7 +110,7 @@ export async function runChecks(title, prefix, stages) {
     return project;
   }
 
-  /** `expo export` for `platform`: a Hermes bundle with only the fonts and glyph maps in use. */
+  /** `expo export` for `platform`: a Hermes bundle with only the committed cut faces and no glyph map. */
   async function exportBundle(checks, platform) {
     const exported = join(work, `export-${platform}`);
     const args = ['export', '--platform', platform, '--output-dir', exported, '--dump-assetmap', '--dump-sourcemap'];
@@ -123,12 +124,19 @@ export async function runChecks(title, prefix, stages) {
       .filter((p) => p.endsWith('.map'))
       .flatMap((p) => JSON.parse(readFileSync(p, 'utf8')).sources ?? [])
       .map((path) => ({ path, text: readOrEmpty(path.startsWith(ROOT) ? path : join(ROOT, path)) }));
+    const assetMap = JSON.parse(readFileSync(join(exported, 'assetmap.json'), 'utf8'));
     const shipped = {
-      fonts: checks.fontsOf(JSON.parse(readFileSync(join(exported, 'assetmap.json'), 'utf8'))),
+      fonts: checks.fontsOf(assetMap),
       glyphMaps: checks.glyphMapsOf(sources),
     };
     const inUse = { fonts: FONTS_IN_USE, glyphMaps: GLYPH_MAPS_IN_USE };
-    report(`Only the icon fonts in use: ${FONTS_IN_USE.join(', ')}`, checks.checkIconFonts(shipped, inUse));
+    const committed = Object.fromEntries(
+      FONTS_IN_USE.map((name) => [name, createHash('md5').update(readFileSync(join(ROOT, 'assets', 'fonts', `${name}.ttf`))).digest('hex')]),
+    );
+    report(`Only the icon faces cut to the app's glyphs ship: ${FONTS_IN_USE.join(', ')}`, [
+      ...checks.checkIconFonts(shipped, inUse),
+      ...checks.checkFontFiles(assetMap, committed),
+    ]);
   }
 
   console.log(title);

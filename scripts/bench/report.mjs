@@ -1,8 +1,11 @@
 // The bench's targets and its table.
 
-/** The icon fonts the app draws with; any other font file in the export is dead weight. */
-export const FONTS_IN_USE = ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'];
-export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1 };
+import { importTypeScript } from '../typescriptModule.mjs';
+
+const { ICON_FACES } = await importTypeScript('src/ui/shared/iconFaces.ts');
+/** The icon faces the app draws with, cut to its glyphs (assets/fonts); any other font file in the export is dead weight. */
+export const FONTS_IN_USE = ICON_FACES.map((face) => face.subset.replace(/\.ttf$/, '')).sort();
+export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);
 
@@ -17,6 +20,17 @@ function fontsInUseOnly(name, fonts) {
   };
 }
 
+const fontBytes = (list) => list.reduce((sum, font) => sum + font.bytes, 0);
+
+/** The target for the bytes of one build's font files, all faces together. */
+function fontBytesAtMost(name, fonts) {
+  return {
+    key: name,
+    name: `font files <= ${LIMITS.fontKB} KB together${name === 'phoneFontBytes' ? ' on the phone' : ''}`,
+    pass: fontBytes(fonts) <= LIMITS.fontKB * 1024,
+  };
+}
+
 export function evaluateTargets(results) {
   const { js, fonts, phone, coldStart, spin, heap } = results;
   const heapRatio = heap.afterManyTrips / heap.afterFewTrips;
@@ -27,12 +41,14 @@ export function evaluateTargets(results) {
       pass: ratio(js.app.gzipBytes, js.floor.gzipBytes) <= LIMITS.gzipRatio,
     },
     fontsInUseOnly('fonts', fonts.app),
+    fontBytesAtMost('fontBytes', fonts.app),
     {
       key: 'phoneBundle',
       name: `phone bytecode bundle <= ${LIMITS.phoneBundleRatio.toFixed(1)}x the floor`,
       pass: ratio(phone.app.bytes, phone.floor.bytes) <= LIMITS.phoneBundleRatio,
     },
     fontsInUseOnly('phoneFonts', phone.app.fonts),
+    fontBytesAtMost('phoneFontBytes', phone.app.fonts),
     {
       key: 'coldStart',
       name: `cold start <= ${LIMITS.coldStartRatio}x the floor`,
@@ -73,7 +89,6 @@ function table(rows) {
 export function printReport(results) {
   const { js, fonts, phone, coldStart, spin, heap, targets } = results;
   const verdict = (key) => (targets.find((target) => target.key === key).pass ? 'pass' : 'FAIL');
-  const fontBytes = (list) => list.reduce((sum, font) => sum + font.bytes, 0);
   const files = (list) => `${list.length}, ${kb(fontBytes(list))}`;
   const named = (list) => list.map((file) => `${file.family ?? file.file} (${kb(file.bytes)})`).join(', ') || 'none';
   const a = spin.app;
@@ -82,10 +97,10 @@ export function printReport(results) {
     ['figure', 'app', 'floor', 'ratio', 'target', 'result'],
     ['web JS, raw', kb(js.app.rawBytes), kb(js.floor.rawBytes), times(ratio(js.app.rawBytes, js.floor.rawBytes)), '', ''],
     ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict('gzip')],
-    ['font files', files(fonts.app), files(fonts.floor), times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), 'icon fonts in use only', verdict('fonts')],
+    ['font files', files(fonts.app), files(fonts.floor), times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('fonts')}, ${verdict('fontBytes')}`],
     ['phone bytecode bundle', kb(phone.app.bytes), kb(phone.floor.bytes), times(ratio(phone.app.bytes, phone.floor.bytes)), `<= ${LIMITS.phoneBundleRatio.toFixed(1)}x`, verdict('phoneBundle')],
     ['phone bundle modules', phone.app.modules, phone.floor.modules, times(ratio(phone.app.modules, phone.floor.modules)), '', ''],
-    ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), 'icon fonts in use only', verdict('phoneFonts')],
+    ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('phoneFonts')}, ${verdict('phoneFontBytes')}`],
     ['phone other assets', files(phone.app.assets), files(phone.floor.assets), times(ratio(fontBytes(phone.app.assets), fontBytes(phone.floor.assets))), '', ''],
     [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict('coldStart')],
     ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), '—', '—', '', ''],

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FontAwesomeGlyph, MATERIAL_GLYPHS, type FontAwesomeGlyphName } from './glyphs';
+import { FontAwesomeGlyph, type FontAwesomeGlyphName } from './glyphs';
+import { MATERIAL_GLYPHS } from './iconFaces';
 
 // The icon sets' own glyph maps, which the app's sets must agree with to draw the same glyphs.
 const MATERIAL_MAP = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<string, number>;

@@ -3,61 +3,25 @@ import type { ReactElement } from 'react';
 
 import { quietIconFont } from '../../platform/quietIconFont';
 
-// The Material Icons set of @expo/vector-icons carries the glyph map of all its 2,200 icons; the
-// app draws these, under the set's own family name and from its font file.
-export const MATERIAL_GLYPHS = {
-  // Paper's own controls, through the frame's icon setting
-  'arrow-back': 0xe5c4,
-  menu: 0xe5d2,
-  close: 0xe5cd,
-  // home
-  'play-circle-filled': 0xe038,
-  'pause-circle-filled': 0xe035,
-  // drawer
-  radio: 0xe03e,
-  info: 0xe88e,
-  // settings
-  'wb-sunny': 0xe430,
-  nightlight: 0xf03d,
-  'cleaning-services': 0xf0ff,
-  // about
-  person: 0xe7fd,
-  'mail-outline': 0xe0e1,
-  'cloud-circle': 0xe2be,
-  phone: 0xe0cd,
-  star: 0xe838,
-  share: 0xe80d,
-};
-export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
-const MaterialSet = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
+
+// Each set maps only the glyphs the app draws (the library's sets carry the map of every icon) and
+// draws them from its face cut down to those glyphs (assets/fonts, see iconFaces.ts), under the
+// library's own family names.
+export type MaterialGlyphName = keyof typeof MATERIAL_FACE.glyphs;
+const MaterialSet = createIconSet(MATERIAL_FACE.glyphs, MATERIAL_FACE.family, require('../../../assets/fonts/MaterialIconsSubset.ttf'));
 /** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
 export const MaterialIcons = quietIconFont(MaterialSet);
 
-// The Font Awesome 5 set of @expo/vector-icons loads four faces and carries the glyph map of every
-// icon; the app draws five glyphs from two faces, so it makes two sets of just those.
-const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
-const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
-const BrandSet = createIconSet(
-  BRAND_GLYPHS,
-  'FontAwesome5Free-Brand',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-);
-const SolidSet = createIconSet(
-  SOLID_GLYPHS,
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+const BrandSet = createIconSet(BRAND_FACE.glyphs, BRAND_FACE.family, require('../../../assets/fonts/FontAwesome5BrandsSubset.ttf'));
+const SolidSet = createIconSet(SOLID_FACE.glyphs, SOLID_FACE.family, require('../../../assets/fonts/FontAwesome5SolidSubset.ttf'));
 const Brands = quietIconFont(BrandSet);
 const Solid = quietIconFont(SolidSet);
 
 /** Every icon font the app draws with, family name → bundled font. */
 export const ICON_FONTS: Readonly<Record<string, number | string>> = { ...MaterialSet.font, ...BrandSet.font, ...SolidSet.font };
 
-export type FontAwesomeGlyphName = keyof typeof BRAND_GLYPHS | keyof typeof SOLID_GLYPHS;
+export type FontAwesomeGlyphName = keyof typeof BRAND_FACE.glyphs | keyof typeof SOLID_FACE.glyphs;
 
 export interface GlyphProps {
   size: number;
@@ -66,9 +30,9 @@ export interface GlyphProps {
 
 /** A Font Awesome 5 glyph from the Brands or Solid face, the two faces the app loads. */
 export function FontAwesomeGlyph({ name, size, color }: GlyphProps & { name: FontAwesomeGlyphName }): ReactElement {
-  return name in BRAND_GLYPHS ? (
-    <Brands name={name as keyof typeof BRAND_GLYPHS} size={size} color={color} />
+  return name in BRAND_FACE.glyphs ? (
+    <Brands name={name as keyof typeof BRAND_FACE.glyphs} size={size} color={color} />
   ) : (
-    <Solid name={name as keyof typeof SOLID_GLYPHS} size={size} color={color} />
+    <Solid name={name as keyof typeof SOLID_FACE.glyphs} size={size} color={color} />
   );
 }

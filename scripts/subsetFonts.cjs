@@ -1,0 +1,56 @@
+// Cuts each icon face the app draws with down to the glyphs it maps (src/ui/shared/iconFaces.ts),
+// from the faces @expo/vector-icons installs, into assets/fonts, with harfbuzz's subsetter.
+// The cut faces are committed rather than made by a build step: Metro, the development server,
+// jest and the phone's build all read them as plain assets, and none has a step to run first;
+// a unit test fails when they are not what this script makes from the current glyph list.
+// `npm run subset-fonts` rewrites them.
+const { readFileSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+const subsetFont = require('subset-font');
+
+const ROOT = join(__dirname, '..');
+const FACES_MODULE = join(ROOT, 'src', 'ui', 'shared', 'iconFaces.ts');
+const SUBSET_DIR = join(ROOT, 'assets', 'fonts');
+const SOURCE_DIR = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
+
+/** The faces of iconFaces.ts; the module imports nothing, so it runs as it compiles. */
+function iconFaces() {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(FACES_MODULE, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputText)(module, module.exports);
+  return module.exports.ICON_FACES;
+}
+
+/** `face` cut to its glyphs, as TrueType (which both Android and iOS load, and every browser). */
+async function cutFace(face) {
+  const source = readFileSync(join(SOURCE_DIR, face.source));
+  return subsetFont(source, String.fromCodePoint(...Object.values(face.glyphs)), { targetFormat: 'truetype' });
+}
+
+async function main() {
+  for (const face of iconFaces()) {
+    const bytes = await cutFace(face);
+    writeFileSync(join(SUBSET_DIR, face.subset), bytes);
+    const glyphs = Object.keys(face.glyphs).length;
+    console.log(`${face.subset}: ${glyphs} glyphs, ${bytes.length} bytes (from ${face.source}, ${readFileSync(join(SOURCE_DIR, face.source)).length} bytes)`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { cutFace, SUBSET_DIR, SOURCE_DIR };
