@@ -5,13 +5,13 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import type { StackedRouter } from '../core/app/appRouter';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
-import { DialogHost, DialogPresenter } from '../platform/dialogPresenter';
+import { DialogHost, DialogPresenter } from '../framework/dialogPresenter';
 import { declareIconFonts } from '../platform/iconFonts';
-import type { RouteNavigator, RouteParamList } from '../platform/routeNavigator';
-import { SnackbarHost } from '../platform/snackbarPresenter';
+import type { RouteNavigator, RouteParamList } from '../framework/routeNavigator';
+import { SnackbarHost } from '../framework/snackbarPresenter';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
-import { SystemBarsBackdrop } from '../platform/SystemBarsBackdrop';
-import { useThemeTransition } from '../platform/themeTransition';
+import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
+import { useThemeTransition } from './themeTransition';
 import { locator } from '../service/locator';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { ICON_FONTS, MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';

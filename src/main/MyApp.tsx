@@ -4,10 +4,10 @@ import type { MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
-import { ErrorBoundary } from '../platform/ErrorBoundary';
+import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
-import { RouteNavigator } from '../platform/routeNavigator';
+import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { AppFrame } from './AppFrame';

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { RouteNavigator } from './routeNavigator';
+import type { RouteNavigator } from '../framework/routeNavigator';
 
 /** On a phone the navigator takes the system back action itself. */
 export function installBrowserBack(_navigator: RouteNavigator): () => void {

@@ -1,4 +1,4 @@
-import type { RouteNavigator } from './routeNavigator';
+import type { RouteNavigator } from '../framework/routeNavigator';
 
 // The browser's back button becomes the system back action. While pages lie beneath the top one,
 // a few guard entries stand over the app's own history entry; each step back onto a lower entry is

@@ -3,8 +3,8 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { platformBrightness, type Brightness } from '../platform/brightness';
 import { runUnawaited } from '../platform/log';
-import { PreferenceStore } from '../platform/preferenceStore';
-import { useViewModel, ViewModelBase } from '../platform/viewModel';
+import { PreferenceStore } from '../framework/preferenceStore';
+import { useViewModel, ViewModelBase } from '../framework/viewModel';
 
 /** The user's brightness choice, stored under its code. */
 export enum BrightnessPreference {

@@ -8,7 +8,7 @@ import { useBackAction } from '../../platform/backAction';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
-import { RouteNavigator } from '../../platform/routeNavigator';
+import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
 import { sharedDrawer } from './appDrawer';
 

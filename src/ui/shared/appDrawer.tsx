@@ -6,7 +6,7 @@ import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
-import type { RouteNavigator } from '../../platform/routeNavigator';
+import type { RouteNavigator } from '../../framework/routeNavigator';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;

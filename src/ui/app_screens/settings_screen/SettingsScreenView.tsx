@@ -5,7 +5,7 @@ import { Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-p
 import { AppSettings } from '../../../core/app/appSettings';
 import { GREY_500 } from '../../../core/app/brand';
 import { runUnawaited } from '../../../platform/log';
-import { useViewModel } from '../../../platform/viewModel';
+import { useViewModel } from '../../../framework/viewModel';
 import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { MaterialIcons } from '../../shared/glyphs';

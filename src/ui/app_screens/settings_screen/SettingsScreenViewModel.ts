@@ -1,11 +1,11 @@
 import { Routes } from '../../../core/app/routes';
 import { WebViewScreenArguments } from '../../../core/app/routeArguments';
-import { DialogPresenter } from '../../../platform/dialogPresenter';
+import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { runUnawaited } from '../../../platform/log';
-import { PreferenceStore } from '../../../platform/preferenceStore';
-import { RouteNavigator } from '../../../platform/routeNavigator';
-import { SnackbarPresenter } from '../../../platform/snackbarPresenter';
-import { ViewModelBase } from '../../../platform/viewModel';
+import { PreferenceStore } from '../../../framework/preferenceStore';
+import { RouteNavigator } from '../../../framework/routeNavigator';
+import { SnackbarPresenter } from '../../../framework/snackbarPresenter';
+import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
 import { PreferenceKeys } from '../../../service/themeService';
 import { DialogType } from '../../dialog/dialogUi';

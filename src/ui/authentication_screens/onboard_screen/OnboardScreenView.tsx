@@ -5,8 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
-import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
-import { useViewModel } from '../../../platform/viewModel';
+import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
+import { useViewModel } from '../../../framework/viewModel';
 import { OnboardScreenViewModel } from './OnboardScreenViewModel';
 
 const HEADING = 'Solacast Station';

@@ -1,7 +1,7 @@
 import { memo, useEffect, type ReactElement } from 'react';
 
 import { prefetchPictures } from '../../../platform/assetImage';
-import { useViewModel } from '../../../platform/viewModel';
+import { useViewModel } from '../../../framework/viewModel';
 import { INTRO_PICTURES } from '../onboard_screen/OnboardScreenView';
 import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';

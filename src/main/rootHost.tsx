@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { PhoneColumn } from './PhoneColumn';
+import { PhoneColumn } from '../platform/PhoneColumn';
 
 // The platform registers its root component as the bundle loads; the app's root is mounted into
 // it only when start-up has finished, so nothing of the app draws before the services exist.

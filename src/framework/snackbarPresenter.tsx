@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadeLayer } from './FadeLayer';
+import { FadeLayer } from '../ui/widgets/FadeLayer';
 import { useModelChanges, ViewModelBase } from './viewModel';
 
 export interface SnackbarRequest {

@@ -3,10 +3,10 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FadeLayer } from './FadeLayer';
-import { concealed, type FocusTarget } from './focusScope';
-import { log } from './log';
-import { useModalFocus } from './modalFocus';
+import { FadeLayer } from '../ui/widgets/FadeLayer';
+import { concealed, type FocusTarget } from '../platform/focusScope';
+import { log } from '../platform/log';
+import { useModalFocus } from '../platform/modalFocus';
 import { useModelChanges, ViewModelBase } from './viewModel';
 
 /** A key of the builder table: a dialog variant, or `undefined` for a request that names none. */
