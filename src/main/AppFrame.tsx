@@ -5,14 +5,15 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import type { StackedRouter } from '../core/app/appRouter';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
-import { DialogHost, DialogPresenter } from '../framework/dialogPresenter';
+import { DialogPresenter } from '../framework/dialogPresenter';
 import { declareIconFonts } from '../platform/iconFonts';
 import type { RouteNavigator, RouteParamList } from '../framework/routeNavigator';
-import { SnackbarHost } from '../framework/snackbarPresenter';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
 import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
 import { useThemeTransition } from './themeTransition';
 import { locator } from '../service/locator';
+import { DialogHost } from '../ui/dialog/DialogHost';
+import { SnackbarHost } from '../ui/dialog/SnackbarHost';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { ICON_FONTS, MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
 import { navigationThemeFor } from './appTheme';
