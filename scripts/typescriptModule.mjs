@@ -15,6 +15,20 @@ export function compileTypeScript(path) {
   }).outputText;
 }
 
+/**
+ * Loads a module that only requires asset files, e.g. 'src/ui/shared/iconFontFiles.ts': each
+ * require gives back the file's path as written, which is what a build check compares.
+ */
+export function loadAssetList(path) {
+  const ts = createRequire(import.meta.url)('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(join(ROOT, path), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', outputText)(module, module.exports, (file) => file);
+  return module.exports;
+}
+
 /** Loads a module that imports nothing, e.g. 'src/core/app/brand.ts', from memory. */
 export async function importTypeScript(path) {
   return import(`data:text/javascript;base64,${Buffer.from(compileTypeScript(path)).toString('base64')}`);

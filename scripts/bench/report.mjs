@@ -1,7 +1,12 @@
 // The bench's targets and its table.
+import { basename } from 'node:path';
 
-/** The icon fonts the app draws with; any other font file in the export is dead weight. */
-export const FONTS_IN_USE = ['FontAwesome5_Brands', 'FontAwesome5_Solid', 'MaterialIcons'];
+import { loadAssetList } from '../typescriptModule.mjs';
+
+/** The icon fonts the app ships, by file name; any other font file in the export is dead weight. */
+export const FONTS_IN_USE = Object.values(loadAssetList('src/ui/shared/iconFontFiles.ts').ICON_FONT_FILES)
+  .map((file) => basename(file, '.ttf'))
+  .sort();
 export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1 };
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);

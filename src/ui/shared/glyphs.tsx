@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactElement } from 'react';
 
 import { quietIconFont } from '../../platform/quietIconFont';
+import { ICON_FONT_FILES } from './iconFontFiles';
 
 // The Material Icons set of @expo/vector-icons carries the glyph map of all its 2,200 icons; the
 // app draws these, under the set's own family name and from its font file.
@@ -29,11 +30,7 @@ export const MATERIAL_GLYPHS = {
   share: 0xe80d,
 };
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
-const MaterialSet = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const MaterialSet = createIconSet(MATERIAL_GLYPHS, 'material', ICON_FONT_FILES.material);
 /** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
 export const MaterialIcons = quietIconFont(MaterialSet);
 
@@ -41,16 +38,8 @@ export const MaterialIcons = quietIconFont(MaterialSet);
 // icon; the app draws five glyphs from two faces, so it makes two sets of just those.
 const BRAND_GLYPHS = { facebook: 0xf09a, instagram: 0xf16d, twitter: 0xf099 };
 const SOLID_GLYPHS = { globe: 0xf0ac, cog: 0xf013 };
-const BrandSet = createIconSet(
-  BRAND_GLYPHS,
-  'FontAwesome5Free-Brand',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-);
-const SolidSet = createIconSet(
-  SOLID_GLYPHS,
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+const BrandSet = createIconSet(BRAND_GLYPHS, 'FontAwesome5Free-Brand', ICON_FONT_FILES.fontAwesomeBrands);
+const SolidSet = createIconSet(SOLID_GLYPHS, 'FontAwesome5Free-Solid', ICON_FONT_FILES.fontAwesomeSolid);
 const Brands = quietIconFont(BrandSet);
 const Solid = quietIconFont(SolidSet);
 
