@@ -7,7 +7,7 @@ import { RouteNavigator } from '../../../framework/routeNavigator';
 import { SnackbarPresenter } from '../../../framework/snackbarPresenter';
 import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
-import { PreferenceKeys } from '../../../service/themeService';
+import { PreferenceKeys } from '../../../service/preferenceKeys';
 import { DialogType } from '../../dialog/dialogUi';
 
 const TAG = 'SettingsScreen';

@@ -2,7 +2,7 @@ import { memo, useEffect, type ReactElement } from 'react';
 
 import { prefetchPictures } from '../../../platform/assetImage';
 import { useViewModel } from '../../../framework/viewModel';
-import { INTRO_PICTURES } from '../onboard_screen/OnboardScreenView';
+import { INTRO_PICTURES } from '../introPictures';
 import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
 

@@ -3,7 +3,7 @@ import { PreferenceStore } from '../../../framework/preferenceStore';
 import { RouteNavigator } from '../../../framework/routeNavigator';
 import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
-import { PreferenceKeys } from '../../../service/themeService';
+import { PreferenceKeys } from '../../../service/preferenceKeys';
 
 export const SPLASH_DURATION_MS = 2000;
 
