@@ -11,7 +11,7 @@ import { BrightnessPreference } from '../service/themeService';
 import { setUpTestServices } from '../testing/testServices';
 import { renderThemeManager } from '../testing/themeManagerHarness';
 import { themeForBrightness } from './appTheme';
-import { AppFrame } from './AppFrame';
+import { AppFrame } from './MyApp';
 
 describe('theme blending', () => {
   const light = themeForBrightness('light');
