@@ -49,6 +49,16 @@ export class SettingsScreenViewModel extends ViewModelBase {
     this.notifyListeners();
   }
 
+  // The switches' handlers: a view may not assign to what a hook gave it, so it hands each flip
+  // here, and the property's setter does the rest.
+  readonly setToggleSwitch = (value: boolean): void => {
+    this.toggleSwitch = value;
+  };
+
+  readonly setToggleSwitchForDark = (value: boolean): void => {
+    this.toggleSwitchForDark = value;
+  };
+
   /** Asks for confirmation and answers "Memory Released!!!"; nothing is actually deleted. */
   async clearCache(): Promise<void> {
     const response = await this.dialogPresenter.show({
