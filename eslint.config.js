@@ -10,8 +10,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Imports run one way: the app's root (src/main) stands on the screens and services, never the
-  // reverse. Tests may mount the whole app, so they are left out of the second rule.
+  // Imports run one way. The app's root (src/main) stands on everything else and nothing imports it;
+  // the view-model framework (src/framework) stands on the platform adapters only; the adapters
+  // (src/platform) are a leaf that stands on libraries alone, and on no component library. Tests
+  // may mount the whole app, so they are left out of these rules.
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
@@ -25,12 +27,32 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/ui', './src/core', './src/service', './src/platform'],
+              target: ['./src/ui', './src/core', './src/service', './src/framework', './src/platform'],
               from: './src/main',
               message: 'src/main is the root of the app; move what is shared below it (src/core/app).',
             },
+            {
+              target: './src/framework',
+              from: ['./src/ui', './src/core', './src/service'],
+              message: 'The view-model framework knows no screen, route or service; pass what it needs in.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/ui', './src/core', './src/service', './src/framework'],
+              message: 'src/platform holds device and browser adapters only and imports nothing of the app.',
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-paper', message: 'Widgets that draw with the component library live in src/ui/widgets.' }] },
       ],
     },
   },

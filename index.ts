@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { startApp } from './src/main/startApp';
-import { RootHost } from './src/platform/rootHost';
+import { RootHost } from './src/main/rootHost';
 
 registerRootComponent(RootHost);
 void startApp();

@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 // react-native-paper draws its default icons with Material Community Icons, requiring whichever of
 // these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set (a
 // 1.3 MB font and a 180 KB glyph map) would ship. The app hands Paper its icons through the
-// provider's `settings.icon` (Material Icons, src/main/AppFrame.tsx) and draws none of Paper's
+// provider's `settings.icon` (Material Icons, src/main/MyApp.tsx) and draws none of Paper's
 // defaults, so exactly those requires, from exactly that file, resolve to an empty module: Paper
 // then holds its fallback glyph, which nothing shows. The browser bundle takes the file from lib/;
 // a phone's bundle from src/, through the package's `react-native` field.

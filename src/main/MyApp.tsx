@@ -1,18 +1,33 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createContext, use, useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
-import { ErrorBoundary } from '../platform/ErrorBoundary';
+import { APP_TITLE, BRAND_RED } from '../core/app/brand';
+import { DialogPresenter } from '../framework/dialogPresenter';
+import { RouteNavigator, type RouteParamList } from '../framework/routeNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
-import { RouteNavigator } from '../platform/routeNavigator';
 import { locator } from '../service/locator';
 import { BrightnessPreference, ThemeManager } from '../service/themeService';
-import { AppFrame } from './AppFrame';
-import { themeForBrightness } from './appTheme';
+import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { DialogHost } from '../ui/dialog/DialogHost';
+import { SnackbarHost } from '../ui/dialog/SnackbarHost';
+import { MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
+import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
+import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
+import { navigationThemeFor, themeForBrightness } from './appTheme';
+import { PageIntegration } from './PageIntegration';
 import { StartAgainPage } from './StartAgainPage';
+import { useThemeTransition } from './themeTransition';
+
+// The whole app, outside in, in the order it runs: gestures, the safe area, the error boundary and
+// the theme manager (MyApp); then, for each theme, Paper, the page around the app, the dialogs
+// above every screen, the system bars' backdrop, the navigator and its routes, and the snackbar
+// (AppFrame).
 
 function frameBuilder(theme: MD3Theme): ReactElement {
   return <AppFrame theme={theme} router={new StackedRouter()} routeNavigator={locator.get(RouteNavigator)} />;
@@ -54,5 +69,93 @@ export function MyApp(): ReactElement {
         </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+const THEME_CHANGE_MS = 200;
+const INITIAL_ROUTE = '/';
+
+const Stack = createStackNavigator<RouteParamList>();
+const RouterContext = createContext<StackedRouter | null>(null);
+
+/** Every named route draws through the frame's route table. */
+function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
+  const router = use(RouterContext);
+  const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
+  return page ? page.build() : null;
+}
+
+// Paper's own glyphs (back arrow, menu) come from Material Icons, the one family the app ships
+// for them; the names Paper uses are Material Community names.
+const PAPER_ICON_NAMES: Record<string, MaterialGlyphName> = {
+  'arrow-left': 'arrow-back',
+  menu: 'menu',
+  close: 'close',
+};
+
+function PaperIcon({ name, ...rest }: { name: string; color?: string; size: number }): ReactElement {
+  return <MaterialIcons name={PAPER_ICON_NAMES[name] ?? (name as MaterialGlyphName)} {...rest} />;
+}
+
+const paperSettings = { icon: PaperIcon };
+const documentTitle = { formatter: () => APP_TITLE };
+
+const screenOptions = {
+  headerShown: false,
+  // In the browser a card that fills the page would otherwise only set a least height and leave
+  // the scrolling to the document, which the page never scrolls: held to the window's height,
+  // each screen's own scroll view scrolls instead, as on a phone.
+  cardStyle: { flex: 1 },
+};
+
+export interface AppFrameProps {
+  theme: MD3Theme;
+  router: StackedRouter;
+  routeNavigator: RouteNavigator;
+}
+
+/** The app frame: theme, navigator, route table and first screen. */
+export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): ReactElement {
+  const { navigatorKey, routeObserver } = routeNavigator;
+  const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
+  const dialogs = locator.get(DialogPresenter);
+
+  // The frame's route generation: every push is checked against this table first.
+  useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
+
+  return (
+    <PaperProvider theme={shownTheme} settings={paperSettings}>
+      <PageIntegration routeNavigator={routeNavigator} background={shownTheme.colors.background} />
+      <DialogHost presenter={dialogs}>
+        <SystemBarsBackdrop color={BRAND_RED}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationThemeFor(shownTheme)}
+            documentTitle={documentTitle}
+            onReady={routeObserver.onReady}
+            onStateChange={routeObserver.onStateChange}
+          >
+            <RouterContext value={router}>
+              <Stack.Navigator
+                initialRouteName={INITIAL_ROUTE}
+                screenOptions={screenOptions}
+                // While a dialog is up the back action (system, browser or app bar) leaves every page.
+                screenListeners={{
+                  beforeRemove: (e) => {
+                    if (dialogs.isShowing) e.preventDefault();
+                  },
+                }}
+              >
+                <Stack.Screen name={INITIAL_ROUTE} component={splashScreenView} />
+                {router.routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
+                ))}
+              </Stack.Navigator>
+            </RouterContext>
+          </NavigationContainer>
+        </SystemBarsBackdrop>
+        <SnackbarHost />
+      </DialogHost>
+    </PaperProvider>
   );
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Routes } from '../core/app/routes';
-import { DialogPresenter } from '../platform/dialogPresenter';
+import { DialogPresenter } from '../framework/dialogPresenter';
 import { locator } from '../service/locator';
 import { settle, stackOf, startAppOn } from '../testing/appHarness';
 import { DialogType, setupDialogUi } from '../ui/dialog/dialogUi';

@@ -3,15 +3,15 @@ import { Appearance } from 'react-native';
 
 import { StackedRouter } from '../core/app/appRouter';
 import { Routes } from '../core/app/routes';
-import { parseColor } from '../platform/color';
-import { RouteNavigator } from '../platform/routeNavigator';
-import { lerpTheme } from '../platform/themeTransition';
+import { parseColor } from './color';
+import { RouteNavigator } from '../framework/routeNavigator';
+import { lerpTheme } from './themeTransition';
 import { locator } from '../service/locator';
 import { BrightnessPreference } from '../service/themeService';
 import { setUpTestServices } from '../testing/testServices';
 import { renderThemeManager } from '../testing/themeManagerHarness';
 import { themeForBrightness } from './appTheme';
-import { AppFrame } from './AppFrame';
+import { AppFrame } from './MyApp';
 
 describe('theme blending', () => {
   const light = themeForBrightness('light');

@@ -2,7 +2,7 @@ import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Them
 import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Brightness } from '../platform/brightness';
-import { overlayColor } from '../platform/color';
+import { overlayColor } from './color';
 import { blueDark, blueLight, type ColorScheme } from './colorSchemes';
 
 /** Material 3 tints raised surfaces with the primary colour, more for each elevation level. */

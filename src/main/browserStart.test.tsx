@@ -2,7 +2,7 @@
 import type * as Testing from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import type * as RootHostModule from '../platform/rootHost';
+import type * as RootHostModule from './rootHost';
 import type * as StartModule from './startApp.web';
 
 jest.mock('./main', () => ({ main: jest.fn() }));
@@ -18,7 +18,7 @@ function freshStart() {
   const testing = require('@testing-library/react-native') as typeof Testing;
   cleanup = testing.cleanup;
   const { Text, Appearance } = require('react-native') as typeof ReactNative;
-  const { RootHost, mountRoot } = require('../platform/rootHost') as typeof RootHostModule;
+  const { RootHost, mountRoot } = require('./rootHost') as typeof RootHostModule;
   const { startApp, LAUNCH_SCREEN_WAIT_MS } = require('./startApp.web') as typeof StartModule;
   const { main } = require('./main') as { main: jest.Mock };
   const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Routes } from '../core/app/routes';
-import { RouteNavigator } from '../platform/routeNavigator';
+import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { setUpTestServices } from '../testing/testServices';
 import { MyApp } from './MyApp';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { launchScreen } from '../platform/launchScreen';
-import { PreferenceStore } from '../platform/preferenceStore';
-import { RootHost } from '../platform/rootHost';
+import { PreferenceStore } from '../framework/preferenceStore';
+import { RootHost } from './rootHost';
 import { locator } from '../service/locator';
 import { main } from './main';
 import { MyApp } from './MyApp';

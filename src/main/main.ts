@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { launchScreen } from '../platform/launchScreen';
-import { mountRoot } from '../platform/rootHost';
+import { mountRoot } from './rootHost';
 import { setSystemBarColor } from '../platform/systemChrome';
 import { setUpLocator } from '../service/locator';
 import { setupDialogUi } from '../ui/dialog/dialogUi';

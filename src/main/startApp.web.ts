@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { showUntilMounted } from '../platform/rootHost';
+import { showUntilMounted } from './rootHost';
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { LaunchScreenView } from './LaunchScreenView';
 import { showStartFailure } from './startFailure';

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Appearance } from 'react-native';
 
 import { launchScreen } from '../platform/launchScreen';
-import { RootHost, showUntilMounted } from '../platform/rootHost';
+import { RootHost, showUntilMounted } from './rootHost';
 import * as systemChrome from '../platform/systemChrome';
 import { locator } from '../service/locator';
 import * as dialogUi from '../ui/dialog/dialogUi';

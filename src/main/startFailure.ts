@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { launchScreen } from '../platform/launchScreen';
 import { log, runUnawaited } from '../platform/log';
-import { showUntilMounted } from '../platform/rootHost';
+import { showUntilMounted } from './rootHost';
 import { StartAgainPage } from './StartAgainPage';
 
 /**

@@ -1,9 +1,14 @@
 import { BackHandler } from 'react-native';
 
-import type { RouteNavigator } from './routeNavigator';
+/** What the back button drives: the app's route navigator. */
+export interface BackNavigator {
+  /** How many pages the stack holds. */
+  readonly depth: number;
+  back(): boolean;
+}
 
 /** On a phone the navigator takes the system back action itself. */
-export function installBrowserBack(_navigator: RouteNavigator): () => void {
+export function installBrowserBack(_navigator: BackNavigator): () => void {
   return () => {};
 }
 

@@ -1,4 +1,4 @@
-import type { RouteNavigator } from './routeNavigator';
+import type { BackNavigator } from './browserBack';
 
 // The browser's back button becomes the system back action. While pages lie beneath the top one,
 // a few guard entries stand over the app's own history entry; each step back onto a lower entry is
@@ -9,7 +9,7 @@ import type { RouteNavigator } from './routeNavigator';
 const KEY = 'veloraBackGuard';
 const GUARDS = 8;
 
-let navigator: RouteNavigator | null = null;
+let navigator: BackNavigator | null = null;
 /** The entry we stand on: 0 is the app's own, 1 to GUARDS the guards above it. */
 let position = 0;
 let rewinding = false;
@@ -55,7 +55,7 @@ function onPopState(event: PopStateEvent): void {
   syncBrowserBack();
 }
 
-export function installBrowserBack(routeNavigator: RouteNavigator): () => void {
+export function installBrowserBack(routeNavigator: BackNavigator): () => void {
   navigator = routeNavigator;
   position = indexOf(window.history.state);
   rewinding = false;

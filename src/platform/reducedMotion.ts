@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { ChangeNotifier, useNotified } from './changeNotifier';
 import { log } from './log';
 
 // Under the system's reduced-motion setting nothing moves by itself: the band holds where it
@@ -9,13 +9,13 @@ import { log } from './log';
 // On the phone Reanimated already lands its animations at once; this is what the rest follows.
 
 let reduced = false;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 let watching = false;
 
 function set(value: boolean): void {
   if (value === reduced) return;
   reduced = value;
-  for (const listener of listeners) listener();
+  changes.notifyListeners();
 }
 
 // One subscription for the app: the browser's AccessibilityInfo keys its handlers by their source
@@ -31,11 +31,14 @@ function watch(): void {
 
 function subscribe(listener: () => void): () => void {
   watch();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return changes.addListener(listener);
+}
+
+function readReduced(): boolean {
+  return reduced;
 }
 
 /** Whether the system asks for reduced motion, followed while it changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => reduced);
+  return useNotified(changes, readReduced, subscribe);
 }

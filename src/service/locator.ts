@@ -1,9 +1,9 @@
-import { DialogPresenter } from '../platform/dialogPresenter';
+import { DialogPresenter } from '../framework/dialogPresenter';
 import { log } from '../platform/log';
-import { PreferenceStore } from '../platform/preferenceStore';
-import { RouteNavigator } from '../platform/routeNavigator';
-import { ServiceLocator } from '../platform/serviceLocator';
-import { SnackbarPresenter } from '../platform/snackbarPresenter';
+import { PreferenceStore } from '../framework/preferenceStore';
+import { RouteNavigator } from '../framework/routeNavigator';
+import { ServiceLocator } from '../framework/serviceLocator';
+import { SnackbarPresenter } from '../framework/snackbarPresenter';
 
 /** The one registry of the app's services, filled once at start-up. */
 export const locator = new ServiceLocator();

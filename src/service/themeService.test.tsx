@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { createMemoryBackend, PreferenceStore } from '../platform/preferenceStore';
+import { createMemoryBackend, PreferenceStore } from '../framework/preferenceStore';
 import { renderThemeManager } from '../testing/themeManagerHarness';
 import { BrightnessPreference, brightnessPreferenceText, ThemeManager } from './themeService';
 

@@ -3,8 +3,9 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { platformBrightness, type Brightness } from '../platform/brightness';
 import { runUnawaited } from '../platform/log';
-import { PreferenceStore } from '../platform/preferenceStore';
-import { useViewModel, ViewModelBase } from '../platform/viewModel';
+import { PreferenceStore } from '../framework/preferenceStore';
+import { useViewModel, ViewModelBase } from '../framework/viewModel';
+import { PreferenceKeys } from './preferenceKeys';
 
 /** The user's brightness choice, stored under its code. */
 export enum BrightnessPreference {
@@ -16,12 +17,6 @@ export enum BrightnessPreference {
 export function brightnessPreferenceText(preference: BrightnessPreference): string {
   return `BrightnessPreference.${BrightnessPreference[preference]}`;
 }
-
-/** Every preference the app keeps on the device. */
-export const PreferenceKeys = {
-  brightnessPreference: 'brightnessPreference',
-  lightMode: 'lightMode',
-} as const;
 
 export interface ThemeManagerProps {
   frameBuilder: (theme: MD3Theme) => ReactElement;

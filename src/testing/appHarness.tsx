@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { MyApp } from '../main/MyApp';
-import { RouteNavigator } from '../platform/routeNavigator';
+import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { SPLASH_DURATION_MS } from '../ui/authentication_screens/splash_screen/splashScreenViewModel';
 import { setUpTestServices } from './testServices';

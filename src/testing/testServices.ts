@@ -1,4 +1,4 @@
-import { createMemoryBackend, PreferenceStore } from '../platform/preferenceStore';
+import { createMemoryBackend, PreferenceStore } from '../framework/preferenceStore';
 import { locator, setUpLocator } from '../service/locator';
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../main/MyApp';
-import { RouteNavigator } from '../../platform/routeNavigator';
+import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
 import { StackedRouter } from './appRouter';

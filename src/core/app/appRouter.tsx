@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { RouteGenerator, RoutePage, RouteSettings } from '../../platform/routeNavigator';
+import type { RouteGenerator, RoutePage, RouteSettings } from '../../framework/routeNavigator';
 import { AboutViewScreen } from '../../ui/app_screens/about_screen/AboutViewScreen';
 import { ContactViewScreen } from '../../ui/app_screens/contact_screen/ContactViewScreen';
 import { HomeScreenView } from '../../ui/app_screens/home_screen/HomeScreenView';

@@ -1,4 +1,4 @@
-import { RouteNavigator } from '../../platform/routeNavigator';
+import { RouteNavigator } from '../../framework/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';

@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { RouteNavigator } from '../../platform/routeNavigator';
+import { RouteNavigator } from '../../framework/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
 import { Routes } from '../app/routes';

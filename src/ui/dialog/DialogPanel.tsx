@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_RED } from '../../core/app/brand';
-import { DialogTitleRef } from '../../platform/dialogPresenter';
+import { DialogTitleRef } from './DialogHost';
 
 const CORNER = 15;
 /** Black at 26 % opacity, between the texts and the buttons and between two buttons. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost, DialogPresenter, type DialogResponse } from '../../platform/dialogPresenter';
+import { DialogPresenter, type DialogResponse } from '../../framework/dialogPresenter';
+import { DialogHost } from './DialogHost';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
 import { DialogType, dialogTypeText, setupDialogUi } from './dialogUi';

@@ -1,5 +1,5 @@
-import type { DialogBuilder, DialogBuilderTable, DialogRequest } from '../../platform/dialogPresenter';
-import { DialogPresenter } from '../../platform/dialogPresenter';
+import type { DialogBuilder, DialogBuilderTable, DialogRequest } from '../../framework/dialogPresenter';
+import { DialogPresenter } from '../../framework/dialogPresenter';
 import { locator } from '../../service/locator';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { MessageDialog } from './MessageDialog';

@@ -8,9 +8,9 @@ import { useBackAction } from '../../platform/backAction';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
-import { RouteNavigator } from '../../platform/routeNavigator';
+import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
-import { sharedDrawer } from './appDrawer';
+import { DrawerContent, sharedDrawer } from './appDrawer';
 
 export interface DrawerPageProps {
   title: string;
@@ -27,7 +27,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   // Each screen keeps its own drawer open or shut: back to a screen finds it as it was left.
   const [open, setOpen] = useState(false);
   const theme = useTheme();
-  const drawer = new sharedDrawer(locator.get(RouteNavigator));
+  // The drawer's actions hold nothing but the navigator: made once for the page.
+  const [drawer] = useState(() => new sharedDrawer(locator.get(RouteNavigator)));
   const panel = useRef<FocusTarget>(null);
   const menuButton = useRef<FocusTarget>(null);
   // An open drawer is modal while its screen is on top: it holds the focus, and Escape or the back
@@ -48,7 +49,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       renderDrawerContent={() => (
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
         <View ref={panel} style={styles.fill} accessibilityViewIsModal={open} {...concealed(!open)} testID="drawer-layer">
-          {drawer.appDrawer()}
+          <DrawerContent drawer={drawer} />
         </View>
       )}
       drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}

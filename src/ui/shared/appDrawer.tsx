@@ -6,7 +6,7 @@ import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
-import type { RouteNavigator } from '../../platform/routeNavigator';
+import type { RouteNavigator } from '../../framework/routeNavigator';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
@@ -44,54 +44,59 @@ function DrawerHeader(): ReactElement {
 }
 
 /**
- * The side drawer of the home, about, settings and contact screens. Made afresh on every build of
- * the screen that carries it; it keeps nothing between builds.
+ * The side drawer's actions, over the navigator it is given: the navigation helpers. A page that
+ * carries the drawer makes one and hands it to `DrawerContent`, which draws the panel.
  */
 export class sharedDrawer extends NavigationMixin(Object) {
   constructor(override readonly routeNavigator: RouteNavigator) {
     super();
   }
+}
 
-  /** The panel. A tap does not close the drawer: a pushed screen covers it, and back finds it open. */
-  appDrawer(): ReactElement {
-    return (
-      <ScrollView testID="drawer-panel" contentContainerStyle={styles.panel}>
-        <DrawerHeader />
-        {this._entry(APP_TITLE, { material: 'radio' }, () => this.gotoHomeView())}
-        {this._entry('About Us', { material: 'info' }, () => this.gotoAboutView())}
-        <Divider />
-        <Text style={styles.heading} accessibilityRole="header">
-          Follow Us On
-        </Text>
-        {this._entry('Facebook', { fontAwesome: 'facebook' }, () => this.gotoWeb(AppSettings.facebookUrl))}
-        {this._entry('Instagram', { fontAwesome: 'instagram' }, () => this.gotoWeb(AppSettings.instagramUrl))}
-        {this._entry('Twitter', { fontAwesome: 'twitter' }, () => this.gotoWeb(AppSettings.twitterUrl))}
-        {this._entry('Website', { fontAwesome: 'globe' }, () => this.gotoWeb(AppSettings.websiteUrl))}
-        <Divider />
-        {this._entry('Settings', { fontAwesome: 'cog' }, () => this.gotoSettingsView())}
-      </ScrollView>
-    );
-  }
+/** The panel. A tap does not close the drawer: a pushed screen covers it, and back finds it open. */
+export function DrawerContent({ drawer }: { drawer: sharedDrawer }): ReactElement {
+  return (
+    <ScrollView testID="drawer-panel" contentContainerStyle={styles.panel}>
+      <DrawerHeader />
+      <DrawerEntry label={APP_TITLE} glyph={{ material: 'radio' }} action={() => drawer.gotoHomeView()} />
+      <DrawerEntry label="About Us" glyph={{ material: 'info' }} action={() => drawer.gotoAboutView()} />
+      <Divider />
+      <Text style={styles.heading} accessibilityRole="header">
+        Follow Us On
+      </Text>
+      <DrawerEntry label="Facebook" glyph={{ fontAwesome: 'facebook' }} action={() => drawer.gotoWeb(AppSettings.facebookUrl)} />
+      <DrawerEntry label="Instagram" glyph={{ fontAwesome: 'instagram' }} action={() => drawer.gotoWeb(AppSettings.instagramUrl)} />
+      <DrawerEntry label="Twitter" glyph={{ fontAwesome: 'twitter' }} action={() => drawer.gotoWeb(AppSettings.twitterUrl)} />
+      <DrawerEntry label="Website" glyph={{ fontAwesome: 'globe' }} action={() => drawer.gotoWeb(AppSettings.websiteUrl)} />
+      <Divider />
+      <DrawerEntry label="Settings" glyph={{ fontAwesome: 'cog' }} action={() => drawer.gotoSettingsView()} />
+    </ScrollView>
+  );
+}
 
-  // Nobody waits for an entry's action: a push that fails or an address nothing opens ends as
-  // one error line, and the drawer stays as it was.
-  private _entry(label: string, glyph: EntryGlyph, action: () => Promise<unknown> | undefined): ReactElement {
-    return (
-      <List.Item
-        key={label}
-        title={label}
-        titleNumberOfLines={1}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        left={({ color, style }) => (
-          <View style={[style, styles.glyphBox]}>
-            {renderGlyph(glyph, { size: GLYPH_SIZE, color })}
-          </View>
-        )}
-        onPress={() => runUnawaited(LOG_TAG, async () => action())}
-      />
-    );
-  }
+interface DrawerEntryProps {
+  label: string;
+  glyph: EntryGlyph;
+  action: () => Promise<unknown> | undefined;
+}
+
+// Nobody waits for an entry's action: a push that fails or an address nothing opens ends as
+// one error line, and the drawer stays as it was.
+function DrawerEntry({ label, glyph, action }: DrawerEntryProps): ReactElement {
+  return (
+    <List.Item
+      title={label}
+      titleNumberOfLines={1}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      left={({ color, style }) => (
+        <View style={[style, styles.glyphBox]}>
+          {renderGlyph(glyph, { size: GLYPH_SIZE, color })}
+        </View>
+      )}
+      onPress={() => runUnawaited(LOG_TAG, async () => action())}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
-import { useViewModel } from '../../../platform/viewModel';
+import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
 import type { MaterialGlyphName } from '../../shared/glyphs';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useViewModel } from '../../../platform/viewModel';
+import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { ContactViewScreenModel } from './ContactViewScreenModel';
 

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
-import { useViewModel } from '../../../platform/viewModel';
+import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';

@@ -1,4 +1,4 @@
-import { ViewModelBase } from '../../../platform/viewModel';
+import { ViewModelBase } from '../../../framework/viewModel';
 
 /** The play/pause flag; no audio plays: the flag picks the glyph and spins the band. */
 export class HomeScreenViewModel extends ViewModelBase {

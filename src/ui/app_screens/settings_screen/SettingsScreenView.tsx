@@ -5,8 +5,8 @@ import { Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-p
 import { AppSettings } from '../../../core/app/appSettings';
 import { GREY_500 } from '../../../core/app/brand';
 import { runUnawaited } from '../../../platform/log';
-import { useViewModel } from '../../../platform/viewModel';
-import { BrightnessPreference, ThemeManager, type ThemeManagerState } from '../../../service/themeService';
+import { useViewModel } from '../../../framework/viewModel';
+import { BrightnessPreference, ThemeManager } from '../../../service/themeService';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { MaterialIcons } from '../../shared/glyphs';
 import { raisedShadow } from '../../shared/raisedShadow';
@@ -23,22 +23,14 @@ function useSettingsScreenViewState() {
   return { model, themeManager };
 }
 
-// The switches assign the model's properties from their handlers. React's lint treats what a hook
-// returns as frozen, so the assignments live out here, where they run only on a user's flip.
-
-/** The appearance switch: the model stores "lightMode", then the whole app changes brightness. */
-function flipAppearance(model: SettingsScreenViewModel, themeManager: ThemeManagerState, dark: boolean): void {
-  model.toggleSwitchForDark = dark;
-  runUnawaited(TAG, () => themeManager.setBrightnessPreference(dark ? BrightnessPreference.dark : BrightnessPreference.light));
-}
-
-function flipNotifications(model: SettingsScreenViewModel, on: boolean): void {
-  model.toggleSwitch = on;
-}
-
 /** The settings screen: appearance, clear cache, notifications, the two pages, the version. */
 export function SettingsScreenView(): ReactElement {
   const { model, themeManager } = useSettingsScreenViewState();
+  // The appearance switch: the model stores "lightMode", then the whole app changes brightness.
+  const flipAppearance = (dark: boolean): void => {
+    model.setToggleSwitchForDark(dark);
+    runUnawaited(TAG, () => themeManager.setBrightnessPreference(dark ? BrightnessPreference.dark : BrightnessPreference.light));
+  };
   const { colors } = useTheme();
   const iconColor = colors.onSurfaceVariant;
 
@@ -53,7 +45,7 @@ export function SettingsScreenView(): ReactElement {
               <MaterialIcons name="wb-sunny" size={20} color={iconColor} />
               <Switch
                 value={model.toggleSwitchForDark}
-                onValueChange={(dark) => flipAppearance(model, themeManager, dark)}
+                onValueChange={flipAppearance}
                 accessibilityLabel="Day / Light Mode"
               />
               <MaterialIcons name="nightlight" size={20} color={iconColor} />
@@ -72,7 +64,7 @@ export function SettingsScreenView(): ReactElement {
           trailing={
             <Switch
               value={model.toggleSwitch}
-              onValueChange={(on) => flipNotifications(model, on)}
+              onValueChange={model.setToggleSwitch}
               accessibilityLabel="Notifications"
             />
           }

@@ -1,13 +1,13 @@
 import { Routes } from '../../../core/app/routes';
 import { WebViewScreenArguments } from '../../../core/app/routeArguments';
-import { DialogPresenter } from '../../../platform/dialogPresenter';
+import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { runUnawaited } from '../../../platform/log';
-import { PreferenceStore } from '../../../platform/preferenceStore';
-import { RouteNavigator } from '../../../platform/routeNavigator';
-import { SnackbarPresenter } from '../../../platform/snackbarPresenter';
-import { ViewModelBase } from '../../../platform/viewModel';
+import { PreferenceStore } from '../../../framework/preferenceStore';
+import { RouteNavigator } from '../../../framework/routeNavigator';
+import { SnackbarPresenter } from '../../../framework/snackbarPresenter';
+import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
-import { PreferenceKeys } from '../../../service/themeService';
+import { PreferenceKeys } from '../../../service/preferenceKeys';
 import { DialogType } from '../../dialog/dialogUi';
 
 const TAG = 'SettingsScreen';
@@ -48,6 +48,16 @@ export class SettingsScreenViewModel extends ViewModelBase {
     runUnawaited(TAG, () => this.preferenceStore.setBool(PreferenceKeys.lightMode, value));
     this.notifyListeners();
   }
+
+  // The switches' handlers: a view may not assign to what a hook gave it, so it hands each flip
+  // here, and the property's setter does the rest.
+  readonly setToggleSwitch = (value: boolean): void => {
+    this.toggleSwitch = value;
+  };
+
+  readonly setToggleSwitchForDark = (value: boolean): void => {
+    this.toggleSwitchForDark = value;
+  };
 
   /** Asks for confirmation and answers "Memory Released!!!"; nothing is actually deleted. */
   async clearCache(): Promise<void> {

@@ -1,4 +1,4 @@
-import { DialogPresenter } from '../../../platform/dialogPresenter';
+import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { setUpTestServices } from '../../../testing/testServices';
 import { locator } from '../../../service/locator';
 import { DialogType, setupDialogUi } from '../../dialog/dialogUi';

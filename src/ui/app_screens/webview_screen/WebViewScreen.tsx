@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { RouteNavigator } from '../../../platform/routeNavigator';
-import { useViewModel } from '../../../platform/viewModel';
-import { WebPageController } from '../../../platform/webPageController';
-import { WebPageView } from '../../../platform/WebPageView';
+import { RouteNavigator } from '../../../framework/routeNavigator';
+import { useViewModel } from '../../../framework/viewModel';
+import { WebPageController } from '../../widgets/web_page/webPageController';
+import { WebPageView } from '../../widgets/web_page/WebPageView';
 import { locator } from '../../../service/locator';
 import { WebViewScreenModel } from './WebViewScreenModel';
 

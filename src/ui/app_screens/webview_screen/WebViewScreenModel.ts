@@ -1,6 +1,6 @@
 import { log } from '../../../platform/log';
-import { ViewModelBase } from '../../../platform/viewModel';
-import { JavaScriptMode, type WebPageController } from '../../../platform/webPageController';
+import { ViewModelBase } from '../../../framework/viewModel';
+import { JavaScriptMode, type WebPageController } from '../../widgets/web_page/webPageController';
 
 /** Fully transparent, so the screen's own background shows until the page paints its own. */
 const TRANSPARENT = '#FFFFFF00';

@@ -5,7 +5,7 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 
 import { themeForBrightness } from '../../../main/appTheme';
 
-import { JavaScriptMode, WebPageController } from '../../../platform/webPageController';
+import { JavaScriptMode, WebPageController } from '../../widgets/web_page/webPageController';
 import { setUpTestServices } from '../../../testing/testServices';
 import { WebViewScreen } from './WebViewScreen';
 import { WebViewScreenModel } from './WebViewScreenModel';

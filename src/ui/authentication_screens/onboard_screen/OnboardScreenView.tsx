@@ -5,19 +5,13 @@ import { Text, useTheme } from 'react-native-paper';
 import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
-import { IntroPager, type IntroPage } from '../../../platform/IntroPager';
-import { useViewModel } from '../../../platform/viewModel';
+import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
+import { useViewModel } from '../../../framework/viewModel';
+import { INTRO_PICTURES } from '../introPictures';
 import { OnboardScreenViewModel } from './OnboardScreenViewModel';
 
 const HEADING = 'Solacast Station';
 const TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since the 1500s.";
-/** The pages' pictures, one a page; the splash fetches them ahead. */
-export const INTRO_PICTURES = [
-  require('../../../../assets/images/ob1.png'),
-  require('../../../../assets/images/ob2.png'),
-  require('../../../../assets/images/ob3.png'),
-  require('../../../../assets/images/ob4.png'),
-] as number[];
 /** The page margins of the pager, taken off the width a picture may fill. */
 const PAGE_MARGIN = 16;
 

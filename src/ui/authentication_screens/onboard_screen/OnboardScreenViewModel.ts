@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 
 import { Routes } from '../../../core/app/routes';
-import type { IntroPagerHandle } from '../../../platform/IntroPager';
-import { RouteNavigator } from '../../../platform/routeNavigator';
-import { ViewModelBase } from '../../../platform/viewModel';
+import type { IntroPagerHandle } from '../../widgets/intro_pager/IntroPager';
+import { RouteNavigator } from '../../../framework/routeNavigator';
+import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
 
 export class OnboardScreenViewModel extends ViewModelBase {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../../core/app/routes';
 import { MyApp } from '../../../main/MyApp';
-import { RouteNavigator } from '../../../platform/routeNavigator';
+import { RouteNavigator } from '../../../framework/routeNavigator';
 import { locator } from '../../../service/locator';
 import { setUpTestServices } from '../../../testing/testServices';
 

@@ -1,8 +1,8 @@
 import { memo, useEffect, type ReactElement } from 'react';
 
 import { prefetchPictures } from '../../../platform/assetImage';
-import { useViewModel } from '../../../platform/viewModel';
-import { INTRO_PICTURES } from '../onboard_screen/OnboardScreenView';
+import { useViewModel } from '../../../framework/viewModel';
+import { INTRO_PICTURES } from '../introPictures';
 import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
 

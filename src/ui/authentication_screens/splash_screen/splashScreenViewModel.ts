@@ -1,9 +1,9 @@
 import { Routes } from '../../../core/app/routes';
-import { PreferenceStore } from '../../../platform/preferenceStore';
-import { RouteNavigator } from '../../../platform/routeNavigator';
-import { ViewModelBase } from '../../../platform/viewModel';
+import { PreferenceStore } from '../../../framework/preferenceStore';
+import { RouteNavigator } from '../../../framework/routeNavigator';
+import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
-import { PreferenceKeys } from '../../../service/themeService';
+import { PreferenceKeys } from '../../../service/preferenceKeys';
 
 export const SPLASH_DURATION_MS = 2000;
 

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, type PanResponderGestureState, type Vie
 
 import type { PagerMotion, PagerMotionOptions } from './pagerMotion';
 import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../../platform/reducedMotion';
 
 // In the browser the pager moves by React Native's own Animated and follows touches through the
 // responder system, both of which react-native-web carries anyway: the animation and gesture

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
-import { useScreenSize } from './PhoneColumn';
+import { useScreenSize } from '../../../platform/PhoneColumn';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackbarHost, SnackbarPresenter, SnackbarStage } from './snackbarPresenter';
+import { SnackbarHost } from './SnackbarHost';
+import { SnackbarPresenter, SnackbarStage } from '../../framework/snackbarPresenter';
 
 function renderHost() {
   const stage = new SnackbarStage();

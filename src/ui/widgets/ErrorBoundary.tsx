@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-import { log } from './log';
+import { log } from '../../platform/log';
 
 interface Props {
   children: ReactNode;

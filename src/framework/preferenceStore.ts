@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** Where the preferences live on the device; AsyncStorage is localStorage in the browser. */
 export interface PreferenceBackend {

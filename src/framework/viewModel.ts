@@ -1,11 +1,10 @@
 // Our own binding: no maintained library ties a disposable view model's change signal to a React view.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-type Listener = () => void;
+import { ChangeNotifier, useNotified } from '../platform/changeNotifier';
 
 /** What every view model is: a change signal, silenced once the model is disposed. */
-export abstract class ViewModelBase {
-  private readonly _listeners = new Set<Listener>();
+export abstract class ViewModelBase extends ChangeNotifier {
   private _disposed = false;
   private _version = 0;
 
@@ -18,21 +17,16 @@ export abstract class ViewModelBase {
     return this._version;
   }
 
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
+  override notifyListeners(): void {
     if (this._disposed) return;
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    super.notifyListeners();
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this._listeners.clear();
+    this.removeAllListeners();
     this.onDispose();
   }
 
@@ -47,9 +41,8 @@ export interface ViewModelBindingOptions<T> {
 
 /** Re-renders the calling view on each change signal of `model`, which someone else owns. */
 export function useModelChanges(model: ViewModelBase): void {
-  const subscribe = useCallback((onChange: Listener) => model.addListener(onChange), [model]);
   const getVersion = useCallback(() => model.version, [model]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
+  useNotified(model, getVersion);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModelChanges } from './viewModel';
+import { useModelChanges } from '../../../framework/viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 // The page may not navigate the app itself away (no allow-top-navigation); scripts run only when

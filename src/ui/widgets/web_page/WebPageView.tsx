@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 
-import { log } from './log';
-import { useModelChanges } from './viewModel';
+import { log } from '../../../platform/log';
+import { useModelChanges } from '../../../framework/viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 const TAG = 'WebPageView';

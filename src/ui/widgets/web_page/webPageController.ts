@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { log } from './log';
-import { ViewModelBase } from './viewModel';
+import { log } from '../../../platform/log';
+import { ViewModelBase } from '../../../framework/viewModel';
 
 export enum JavaScriptMode {
   disabled,

@@ -1,0 +1,89 @@
+import { createContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';
+import { useModelChanges } from '../../framework/viewModel';
+import { concealed, type FocusTarget } from '../../platform/focusScope';
+import { useModalFocus } from '../../platform/modalFocus';
+import { FadeLayer } from '../widgets/FadeLayer';
+
+const FADE_MS = 200;
+/** Black at 54 % opacity. */
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** A layout hangs its title on this ref: the phone's screen reader reads it first. */
+export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | undefined>(undefined);
+
+function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
+  const panel = useRef<FocusTarget>(null);
+  const title = useRef<FocusTarget>(null);
+  // Modal for every user until answered; the answer gives the focus back to what opened it.
+  useModalFocus(!dialog.closing, { container: panel, initial: title });
+  return (
+    <FadeLayer
+      leaving={dialog.closing}
+      durationMs={FADE_MS}
+      onHidden={() => presenter.removeClosed(dialog.id)}
+      style={StyleSheet.absoluteFill}
+    >
+      {/* The barrier takes every tap outside the dialog and does nothing with it. */}
+      <View style={styles.barrier} testID="dialog-barrier" />
+      <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
+        <View style={styles.frame} pointerEvents="box-none">
+          <View
+            ref={panel}
+            role="dialog"
+            // VoiceOver's and the browser's word for the same: nothing outside is there meanwhile.
+            accessibilityViewIsModal
+            aria-modal
+            aria-label={dialog.title}
+            style={styles.panel}
+          >
+            <DialogTitleRef value={title}>{dialog.layout}</DialogTitleRef>
+          </View>
+        </View>
+      </SafeAreaView>
+    </FadeLayer>
+  );
+}
+
+/**
+ * Draws the presenter's dialogs above `children` (every screen); mounted once in the app frame.
+ * While a dialog waits for its answer, what lies behind is concealed from every kind of user.
+ */
+export function DialogHost({ presenter, children }: { presenter: DialogPresenter; children?: ReactNode }): ReactElement {
+  useModelChanges(presenter);
+  const { dialogs } = presenter;
+
+  // Android's back button: consumed while a dialog is up, so neither it nor the screen goes.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => presenter.isShowing);
+    return () => subscription.remove();
+  }, [presenter]);
+
+  return (
+    <>
+      <View style={styles.behind} {...concealed(presenter.isShowing)} testID="behind-dialogs">
+        {children}
+      </View>
+      {dialogs.length > 0 ? (
+        <Portal>
+          {dialogs.map((dialog) => (
+            <DialogLayer key={dialog.id} dialog={dialog} presenter={presenter} />
+          ))}
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  behind: { flex: 1 },
+  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BARRIER_COLOR },
+  safeArea: { flex: 1 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  // The layouts draw the panel; the frame only bounds it and keeps it centred.
+  panel: { width: '100%', maxWidth: 560, alignItems: 'center' },
+});
