@@ -2,6 +2,7 @@
 // the pixels), beside the phone sizes where the usual proportions must hold.
 import type { Locator, Page } from 'playwright-core';
 
+import { fingerDrag } from './support/gestures';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
 import { waitForIntroduction } from './support/phone';
 
@@ -127,6 +128,15 @@ describe('the introduction at 200 % zoom', () => {
     });
     expect(area.y + area.height).toBeLessThanOrEqual(bar.y + 0.5);
     await expect(cutTexts(page, '[data-testid="intro-pager"]')).resolves.toEqual([]);
+    // A finger brings the whole text up into view, above the bar.
+    const at = { x: ZOOMED.width / 2, y: area.y + area.height / 2 };
+    for (let i = 0; i < 4 && (await box(text)).y + (await box(text)).height > bar.y; i += 1) {
+      await fingerDrag(page, { x: at.x, y: at.y + 60 }, { x: at.x, y: at.y - 60 });
+      await page.waitForTimeout(900);
+    }
+    const shown = await box(text);
+    expect(shown.y).toBeGreaterThanOrEqual(area.y);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
   });
 
   it.each(PHONES)('keeps the three slots in one row at $width x $height', async (viewport) => {
@@ -174,7 +184,7 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     await reachHome(page);
     await session.screenshot(`zoomed-home-${colorScheme}`);
     const barOf = async (name: string) => {
-      const heading = page.getByRole('heading', { name });
+      const heading = page.getByTestId('appbar-content').filter({ visible: true }).getByRole('heading', { name });
       await expect(cutTexts(page, '[data-testid="drawer-page-content"]')).resolves.toEqual([]);
       const menu = await box(page.getByRole('button', { name: 'Open navigation menu' }));
       expect(overlap(await box(heading), menu)).toBe(false);
