@@ -156,10 +156,10 @@ describe('the introduction control bar', () => {
     for (const barHeight of [72, 101]) {
       renderBar(206, 64, barHeight);
       let scroller = screen.getByText('Body 1');
-      while (scroller.type !== 'RCTScrollView') scroller = scroller.parent!;
+      while (String(scroller.type) !== 'RCTScrollView') scroller = scroller.parent!;
       // The page ends where the bar begins; the content's end keeps the rest of the 120 free.
       expect(style(scroller).marginBottom).toBe(barHeight);
-      const views = scroller.findAll((node) => node.type === 'View');
+      const views = scroller.findAll((node) => String(node.type) === 'View');
       expect(style(views[views.length - 1]!).height).toBe(120 - barHeight);
       screen.unmount();
     }
