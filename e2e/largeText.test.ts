@@ -139,9 +139,12 @@ describe('the introduction at 200 % zoom', () => {
     expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
   });
 
-  it.each(PHONES)('keeps the three slots in one row at $width x $height', async (viewport) => {
-    const { page } = await phones.open({ viewport });
+  it.each(PHONES.map((viewport, i) => ({ ...viewport, colorScheme: SCHEMES[i % 2]! })))('keeps the three slots in one row at $width x $height ($colorScheme)', async ({ colorScheme, ...viewport }) => {
+    const session = await phones.open({ viewport, colorScheme });
+    const { page } = session;
     await waitForIntroduction(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await session.screenshot(`phone-${viewport.width}-introduction-${colorScheme}`);
     const bar = await box(page.getByTestId('intro-control-bar'));
     const dots = await box(page.getByTestId('intro-dots'));
     const button = await box(page.getByRole('button', { name: 'Next' }));
@@ -233,13 +236,13 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     await panel.waitFor({ state: 'detached' });
   });
 
-  it.each(PHONES)('keeps the drawer header, app bar and dialog at their sizes at $width x $height', async (viewport) => {
-    const session = await phones.open({ viewport });
+  it.each(PHONES.map((viewport, i) => ({ ...viewport, colorScheme: SCHEMES[(i + 1) % 2]! })))('keeps the drawer header, app bar and dialog at their sizes at $width x $height ($colorScheme)', async ({ colorScheme, ...viewport }) => {
+    const session = await phones.open({ viewport, colorScheme });
     const { page } = session;
     await reachHome(page);
     await expect(box(page.getByTestId('appbar-header').filter({ visible: true }))).resolves.toMatchObject({ height: 64 });
     await openDrawer(page);
-    await session.screenshot(`phone-${viewport.width}-drawer`);
+    await session.screenshot(`phone-${viewport.width}-drawer-${colorScheme}`);
     const logo = await box(page.locator('[data-testid="drawer-panel"] img').first());
     const title = await box(page.getByText('Single Velora Radio'));
     const firstEntry = await box(page.getByRole('button', { name: 'Velora Radio' }));
@@ -255,6 +258,7 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     const panel = page.getByRole('dialog');
     await panel.waitFor();
     await page.waitForTimeout(SETTLE_MS);
+    await session.screenshot(`phone-${viewport.width}-dialog-${colorScheme}`);
     const frame = await box(panel);
     expect(frame.x).toBe(40);
     expect(frame.width).toBe(viewport.width - 80);
