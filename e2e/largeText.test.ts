@@ -112,6 +112,12 @@ describe('the introduction at 200 % zoom', () => {
     await tapOn(page, next);
     await waitForPage(page, 2);
     await expect(pageShown(page)).resolves.toBe('Page 2 of 4');
+    // And from the keyboard: Tab reaches "Next" in its new place, Enter pages on.
+    for (let i = 0; i < 6 && !(await next.evaluate((element) => element === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    await expect(next.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForPage(page, 3);
+    await expect(pageShown(page)).resolves.toBe('Page 3 of 4');
   });
 
   it('keeps every line of a page clear of the control bar, however far it is scrolled', async () => {
