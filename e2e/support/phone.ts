@@ -41,6 +41,8 @@ export async function openPhone(
     viewport?: { width: number; height: number };
     /** A desktop browser's window: a mouse, no touch. */
     desktop?: boolean;
+    /** Device pixels per CSS pixel: 2 with half a phone's viewport is the phone zoomed to 200 %. */
+    deviceScaleFactor?: number;
   } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
@@ -48,7 +50,7 @@ export async function openPhone(
     viewport: options.viewport ?? PHONE,
     hasTouch: !options.desktop,
     isMobile: !options.desktop,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
   });
   if (options.storage) {

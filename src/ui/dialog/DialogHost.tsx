@@ -7,6 +7,7 @@ import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresent
 import { useModelChanges } from '../../framework/viewModel';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
+import { useScreenSize } from '../../platform/PhoneColumn';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 200;
@@ -19,6 +20,7 @@ export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | unde
 function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
   const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
+  const { width } = useScreenSize();
   // Modal for every user until answered; the answer gives the focus back to what opened it.
   useModalFocus(!dialog.closing, { container: panel, initial: title });
   return (
@@ -31,7 +33,7 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
       {/* The barrier takes every tap outside the dialog and does nothing with it. */}
       <View style={styles.barrier} testID="dialog-barrier" />
       <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
-        <View style={styles.frame} pointerEvents="box-none">
+        <View style={[styles.frame, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none">
           <View
             ref={panel}
             role="dialog"
@@ -79,11 +81,20 @@ export function DialogHost({ presenter, children }: { presenter: DialogPresenter
   );
 }
 
+/** Material's 40 to either side, given up in a window too narrow to leave a panel this wide. */
+const DIALOG_SIDE_MARGIN = 40;
+const NARROW_SIDE_MARGIN = 16;
+const PANEL_MIN_WIDTH = 240;
+
+export function dialogSideMargin(windowWidth: number): number {
+  return Math.max(NARROW_SIDE_MARGIN, Math.min(DIALOG_SIDE_MARGIN, (windowWidth - PANEL_MIN_WIDTH) / 2));
+}
+
 const styles = StyleSheet.create({
   behind: { flex: 1 },
   barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BARRIER_COLOR },
   safeArea: { flex: 1 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   // The layouts draw the panel; the frame only bounds it and keeps it centred.
   panel: { width: '100%', maxWidth: 560, alignItems: 'center' },
 });

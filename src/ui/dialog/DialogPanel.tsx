@@ -9,6 +9,11 @@ const CORNER = 15;
 /** Black at 26 % opacity, between the texts and the buttons and between two buttons. */
 const DIVIDER_COLOR = 'rgba(0, 0, 0, 0.26)';
 const WHITE = '#FFFFFF';
+/**
+ * The button strip is 50 high whatever the font: past this scale a label would outgrow it. The
+ * title and description above grow freely, and the panel with them.
+ */
+export const BUTTON_LABEL_MAX_SCALE = 1.5;
 
 export interface DialogPanelProps {
   title: string;
@@ -24,7 +29,7 @@ export interface DialogPanelProps {
 export function DialogPanel({ title, description, titleSize, width, children }: DialogPanelProps): ReactElement {
   const titleRef = use(DialogTitleRef);
   return (
-    <View style={[styles.panel, width === undefined ? styles.fullWidth : { width }]}>
+    <View style={[styles.panel, width === undefined ? styles.fullWidth : { width, maxWidth: '100%' }]}>
       <View style={styles.texts}>
         {/* One element around the title, so the phone's screen reader can be sent to it. */}
         <View ref={titleRef} accessible testID="dialog-title">
@@ -57,7 +62,9 @@ export function DialogButton({ label, corners, onPress }: { label: string; corne
       rippleColor="rgba(255, 255, 255, 0.32)"
       style={[styles.button, CORNER_STYLES[corners]]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={BUTTON_LABEL_MAX_SCALE}>
+        {label}
+      </Text>
     </TouchableRipple>
   );
 }
@@ -79,7 +86,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, textAlign: 'center' },
   divider: { height: 1, backgroundColor: DIVIDER_COLOR },
   strip: { height: 50, flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Inset, so a label in a narrow panel never touches its edge or the divider.
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
   label: { color: WHITE, fontSize: 17, textAlign: 'center' },
   buttonDivider: { width: 1, backgroundColor: DIVIDER_COLOR },
 });

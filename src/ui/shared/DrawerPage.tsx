@@ -9,7 +9,9 @@ import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { RouteNavigator } from '../../framework/routeNavigator';
+import { useScreenSize } from '../../platform/PhoneColumn';
 import { locator } from '../../service/locator';
+import { AppBarTitle, growingAppBar } from './AppBarTitle';
 import { DrawerContent, sharedDrawer } from './appDrawer';
 
 export interface DrawerPageProps {
@@ -27,6 +29,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   // Each screen keeps its own drawer open or shut: back to a screen finds it as it was left.
   const [open, setOpen] = useState(false);
   const theme = useTheme();
+  const screenWidth = useScreenSize().width;
   // The drawer's actions hold nothing but the navigator: made once for the page.
   const [drawer] = useState(() => new sharedDrawer(locator.get(RouteNavigator)));
   const panel = useRef<FocusTarget>(null);
@@ -52,11 +55,11 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
           <DrawerContent drawer={drawer} />
         </View>
       )}
-      drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }]}
       overlayAccessibilityLabel="Close navigation menu"
     >
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
-        <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'}>
+        <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'} style={growingAppBar}>
           <Appbar.Action
             ref={menuButton}
             icon="menu"
@@ -66,7 +69,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
             aria-expanded={open}
             onPress={() => setOpen(true)}
           />
-          <Appbar.Content title={title} />
+          <Appbar.Content title={<AppBarTitle title={title} centered={centerTitle} />} />
         </Appbar.Header>
         <View style={styles.body}>{children}</View>
       </View>
@@ -77,6 +80,18 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       {page}
     </DrawerEdgeSwipe>
   );
+}
+
+/** Material's modal drawer: the screen's width less 56, at most 320. */
+const DRAWER_MAX_WIDTH = 320;
+const SHADE_STRIP = 56;
+/** In a window too narrow for it (a phone zoomed to 200 %) the panel keeps room for its labels. */
+const NARROW_DRAWER_WIDTH = 240;
+const NARROW_SHADE_STRIP = 16;
+
+export function drawerWidth(screenWidth: number): number {
+  const usual = Math.min(DRAWER_MAX_WIDTH, screenWidth - SHADE_STRIP);
+  return Math.max(usual, Math.min(NARROW_DRAWER_WIDTH, screenWidth - NARROW_SHADE_STRIP));
 }
 
 const styles = StyleSheet.create({

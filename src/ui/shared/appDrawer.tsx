@@ -23,12 +23,15 @@ function renderGlyph(glyph: EntryGlyph, props: GlyphProps): ReactElement {
   );
 }
 
+/** The narrowest the header's texts stand beside the logo: about "Velora" at size 20. */
+const HEADER_TEXTS_MIN_WIDTH = 80;
+
 /** List rows draw their leading glyphs at this size. */
 const GLYPH_SIZE = 24;
 
 function DrawerHeader(): ReactElement {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="drawer-header">
       <View style={styles.logoBackdrop}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
@@ -86,7 +89,8 @@ function DrawerEntry({ label, glyph, action }: DrawerEntryProps): ReactElement {
   return (
     <List.Item
       title={label}
-      titleNumberOfLines={1}
+      // A label wraps in a narrow drawer or at a large font rather than ending in "…".
+      titleNumberOfLines={0}
       accessibilityRole="button"
       accessibilityLabel={label}
       left={({ color, style }) => (
@@ -101,11 +105,14 @@ function DrawerEntry({ label, glyph, action }: DrawerEntryProps): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { padding: 0 },
-  // Material's drawer header: 160 high, inset 16 with 8 at the bottom.
+  // Material's drawer header: 160 high, inset 16 with 8 at the bottom. At least 160: it grows with
+  // a large font, and where the texts have no room beside the logo they wrap below it.
   header: {
-    height: 160,
+    minHeight: 160,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 10,
     paddingTop: 16,
     paddingLeft: 16,
     paddingRight: 16,
@@ -116,7 +123,8 @@ const styles = StyleSheet.create({
   logoBackdrop: { width: 100, height: 100, borderRadius: 15, backgroundColor: GREY_500 },
   logo: { width: 100, height: 100 },
   headerGap: { width: 10 },
-  headerTexts: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'space-evenly' },
+  // Beside the logo only with room for a word of the title at least.
+  headerTexts: { flexGrow: 1, flexBasis: HEADER_TEXTS_MIN_WIDTH, alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'space-evenly' },
   headerTextGap: { height: 10 },
   headerTitle: { fontSize: 20, fontWeight: '700' },
   heading: { fontSize: 20, fontWeight: '700', paddingLeft: 15, paddingTop: 10, paddingRight: 0, paddingBottom: 10 },

@@ -47,6 +47,9 @@ function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
             <List.Item
               title={row.title}
               description={row.subtitle}
+              // Wrapped, not cut, at a large font or in a narrow window.
+              titleNumberOfLines={0}
+              descriptionNumberOfLines={0}
               left={({ style }) => <List.Icon icon={row.icon} style={style} />}
             />
           </Surface>

@@ -106,7 +106,7 @@ function SettingsRow({ elevation, title, subtitle, trailing, onPress, centered =
   const content = (
     <View style={styles.rowContent}>
       <View style={styles.texts}>
-        <Text variant="bodyLarge" numberOfLines={1} style={[{ color: colors.onSurface }, centered && styles.centered]}>
+        <Text variant="bodyLarge" style={[{ color: colors.onSurface }, centered && styles.centered]}>
           {title}
         </Text>
         {subtitle !== undefined && (

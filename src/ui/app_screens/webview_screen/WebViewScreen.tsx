@@ -7,6 +7,7 @@ import { useViewModel } from '../../../framework/viewModel';
 import { WebPageController } from '../../widgets/web_page/webPageController';
 import { WebPageView } from '../../widgets/web_page/WebPageView';
 import { locator } from '../../../service/locator';
+import { AppBarTitle, growingAppBar } from '../../shared/AppBarTitle';
 import { WebViewScreenModel } from './WebViewScreenModel';
 
 export interface WebViewScreenProps {
@@ -26,11 +27,11 @@ export function WebViewScreen({ url, title }: WebViewScreenProps): ReactElement 
   const model = useWebViewScreenState(url);
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0}>
+      <Appbar.Header statusBarHeight={0} style={growingAppBar}>
         {/* Not Appbar.BackAction: it draws its arrow from Material Community Icons, which the app
             does not ship; this action's arrow comes through Paper's icon setting. */}
         <Appbar.Action icon="arrow-left" accessibilityLabel="Back" isLeading onPress={() => locator.get(RouteNavigator).back()} />
-        <Appbar.Content title={title} />
+        <Appbar.Content title={<AppBarTitle title={title} />} />
       </Appbar.Header>
       <WebPageView controller={model.webPageController} accessibilityLabel={title} style={styles.page} />
     </View>

@@ -34,6 +34,25 @@ const DOT_MARGIN = 6;
 const PAGE_CHANGE_MS = 350;
 /** One line of the size-20 title. */
 const TITLE_LINE = 24;
+const BAR_INSET = 16;
+/** The lower part of each page kept free of content, so the control bar covers none of it. */
+const FREE_BELOW = 120;
+/** The bar's height in one row before it is measured: its insets and a text button. */
+const BAR_ROW_HEIGHT = 2 * BAR_INSET + 40;
+/**
+ * The bar's slots have a fixed share of its width: past this scale the label outgrows its slot on
+ * a phone's largest font, which then would push the bar onto two rows on every phone.
+ */
+export const CONTROL_LABEL_MAX_SCALE = 1.5;
+
+/**
+ * Whether the dots and the button each fit their third of the bar. Where they do not (a narrow or
+ * zoomed window), the bar puts the dots above the button instead of letting them overlap.
+ */
+export function controlsFitInRow(barWidth: number, dotsWidth: number, buttonWidth: number): boolean {
+  const slot = (barWidth - 2 * BAR_INSET) / 3;
+  return dotsWidth <= slot && buttonWidth <= slot;
+}
 
 /**
  * A horizontal pager of introduction pages with a dots indicator and Next/Done controls.
@@ -57,6 +76,9 @@ export function IntroPager({
   const [width, setWidth] = useState(screenWidth);
   const [page, setPage] = useState(0);
   const [animating, setAnimating] = useState(false);
+  // The button's own width, measured unshrunk, and the bar's height, which the pages keep free.
+  const [buttonWidth, setButtonWidth] = useState(0);
+  const [barHeight, setBarHeight] = useState(BAR_ROW_HEIGHT);
   // Read synchronously by the buttons, so a second press in the same frame is refused too.
   const animatingRef = useRef(false);
   const pageRef = useRef(0);
@@ -101,6 +123,7 @@ export function IntroPager({
   };
 
   const isLast = page === last;
+  const inRow = controlsFitInRow(width, pages.length * (DOT_SIZE + 2 * DOT_MARGIN), buttonWidth);
   return (
     <View style={styles.pager} onLayout={onLayout} testID="intro-pager">
       {motion.renderTrack(
@@ -108,7 +131,8 @@ export function IntroPager({
         pages.map((item, index) => (
           <ScrollView
             key={index}
-            style={{ width }}
+            // The page's scrolling ends at the bar, so no line ever runs under the dots or the button.
+            style={{ width, marginBottom: barHeight }}
             contentContainerStyle={styles.pageContent}
             bounces
             alwaysBounceVertical
@@ -117,13 +141,17 @@ export function IntroPager({
           >
             <Text style={styles.title}>{item.title}</Text>
             {item.body}
-            <View style={styles.controlBarSpace} />
+            <View style={{ height: Math.max(0, FREE_BELOW - barHeight) }} />
           </ScrollView>
         )),
       )}
-      <View style={styles.controlBar}>
-        <View style={styles.slot} />
-        <View style={styles.slot}>
+      <View
+        style={[styles.controlBar, !inRow && styles.controlBarStacked]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        testID="intro-control-bar"
+      >
+        {inRow ? <View style={styles.slot} /> : null}
+        <View style={inRow ? styles.slot : styles.stackedRow}>
           <View
             style={styles.dots}
             accessible
@@ -150,18 +178,22 @@ export function IntroPager({
             ))}
           </View>
         </View>
-        <View style={[styles.slot, styles.buttonSlot]}>
-          <Button
-            mode="text"
-            style={styles.button}
-            // Refused and drawn disabled while a page change runs, yet not disabled: that would
-            // drop the keyboard's focus, and Enter could not go on to the next page.
-            labelStyle={animating ? { color: theme.colors.onSurfaceDisabled } : undefined}
-            onPress={isLast ? onDonePress : onNext}
-            accessibilityRole="button"
-          >
-            {isLast ? doneLabel : nextLabel}
-          </Button>
+        <View style={[inRow ? styles.slot : styles.stackedRow, styles.buttonSlot]}>
+          {/* Unshrunk in its row, so what it measures is the width it needs. */}
+          <View style={styles.buttonBox} onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}>
+            <Button
+              mode="text"
+              style={styles.button}
+              // Refused and drawn disabled while a page change runs, yet not disabled: that would
+              // drop the keyboard's focus, and Enter could not go on to the next page.
+              labelStyle={animating ? { color: theme.colors.onSurfaceDisabled } : undefined}
+              maxFontSizeMultiplier={CONTROL_LABEL_MAX_SCALE}
+              onPress={isLast ? onDonePress : onNext}
+              accessibilityRole="button"
+            >
+              {isLast ? doneLabel : nextLabel}
+            </Button>
+          </View>
         </View>
       </View>
     </View>
@@ -174,12 +206,14 @@ const styles = StyleSheet.create({
   pageContent: { padding: 16, alignItems: 'center' },
   // An empty title still keeps its line, which an empty text would not.
   title: { fontSize: 20, lineHeight: TITLE_LINE, minHeight: TITLE_LINE, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 24 },
-  // The lower 120 stays free so the control bar never covers content.
-  controlBarSpace: { marginBottom: 60, height: 60 },
-  controlBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, flexDirection: 'row', alignItems: 'center' },
-  slot: { flex: 1, alignItems: 'center' },
-  buttonSlot: { alignItems: 'flex-end' },
-  dots: { flexDirection: 'row', alignItems: 'center' },
+  controlBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: BAR_INSET, flexDirection: 'row', alignItems: 'center' },
+  controlBarStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  // Rows, not columns: a child keeps the width it needs instead of being shrunk to the slot.
+  slot: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  stackedRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  buttonSlot: { justifyContent: 'flex-end' },
+  buttonBox: { flexShrink: 0 },
+  dots: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, margin: DOT_MARGIN },
   button: { borderRadius: 8 },
 });
