@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { columnSurround, type SurroundShade } from './columnSurround';
 import { FadeLayer } from './FadeLayer';
 import { concealed, type FocusTarget } from './focusScope';
 import { log } from './log';
@@ -42,6 +43,8 @@ const TAG = 'DialogPresenter';
 const FADE_MS = 200;
 /** Black at 54 % opacity. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** The barrier as the page around a browser's column shows it: it fades as the dialog does. */
+const SURROUND_BARRIER: SurroundShade = { color: BARRIER_COLOR, fadeMs: FADE_MS, easing: 'linear' };
 
 /** Shows modal dialogs built from its table and hands each caller the answer; its host draws them. */
 export class DialogPresenter extends ViewModelBase {
@@ -152,6 +155,8 @@ export function DialogHost({ presenter, children }: { presenter: DialogPresenter
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => presenter.isShowing);
     return () => subscription.remove();
   }, [presenter]);
+  const showing = presenter.isShowing;
+  useEffect(() => (showing ? columnSurround.holdDialog(SURROUND_BARRIER) : undefined), [showing]);
 
   return (
     <>

@@ -1,13 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useBackAction } from '../../platform/backAction';
+import { DRAWER_SHADE } from '../../platform/columnSurround';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { RouteNavigator } from '../../platform/routeNavigator';
 import { locator } from '../../service/locator';
 import { sharedDrawer } from './appDrawer';
@@ -34,7 +36,10 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   // action shuts it first. A screen pushed over it leaves it open and the focus where it is.
   const onTop = useIsFocused();
   const holding = open && onTop;
-  const shut = () => setOpen(false);
+  const shut = useCallback(() => setOpen(false), []);
+  const show = useCallback(() => setOpen(true), []);
+  // On the phone Reanimated lands the drawer at once; in the browser its slide and fade are CSS.
+  const still = useReducedMotion() ? STILL : undefined;
   useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
   useBackAction(holding, () => {
     shut();
@@ -43,7 +48,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const page = (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={show}
       onClose={shut}
       renderDrawerContent={() => (
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
@@ -51,7 +56,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
           {drawer.appDrawer()}
         </View>
       )}
-      drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
+      drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }, still]}
+      overlayStyle={[styles.shade, still]}
       overlayAccessibilityLabel="Close navigation menu"
     >
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
@@ -63,7 +69,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
             // The phone reads the state, the browser the attribute.
             accessibilityState={{ expanded: open }}
             aria-expanded={open}
-            onPress={() => setOpen(true)}
+            onPress={show}
           />
           <Appbar.Content title={title} />
         </Appbar.Header>
@@ -72,15 +78,19 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
     </Drawer>
   );
   return (
-    <DrawerEdgeSwipe enabled={!open} onOpen={() => setOpen(true)}>
+    <DrawerEdgeSwipe open={open} onTop={onTop} onOpen={show} onShut={shut}>
       {page}
     </DrawerEdgeSwipe>
   );
 }
 
+// react-native-web's style key: no transition, so the slide and the fade land at once.
+const STILL = Platform.select<ViewStyle | undefined>({ web: { transition: 'none' } as unknown as ViewStyle });
+
 const styles = StyleSheet.create({
   // Material's modal drawer rounds its trailing corners.
   drawer: { borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
+  shade: { backgroundColor: DRAWER_SHADE.color },
   body: { flex: 1 },
   fill: { flex: 1 },
 });
