@@ -90,7 +90,9 @@ describe('a finger on the open drawer, on a phone', () => {
       'on the panel, 120 on': 'open',
       'on the panel, 100 down and 40 back': 'open',
     });
-    // Shut by a finger, the drawer gives the focus back and the screen answers again.
+    // Shut by a finger, the drawer gives the screen back.
+    await fingerDrag(page, { x: 300, y: 500 }, { x: 200, y: 500 }, 10);
+    await drawerBecomes(page, 'shut');
     await expect(page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).resolves.toBe(true);
     expect(session.errors).toEqual([]);
   });
