@@ -38,7 +38,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const holding = open && onTop;
   const shut = useCallback(() => setOpen(false), []);
   const show = useCallback(() => setOpen(true), []);
-  // On the phone Reanimated lands the drawer at once; in the browser its slide and fade are CSS.
+  // On the phone the drawer's spring follows the system setting (the library is patched to);
+  // in the browser its slide and fade are CSS transitions.
   const still = useReducedMotion() ? STILL : undefined;
   useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
   useBackAction(holding, () => {
