@@ -204,4 +204,30 @@ describe('in a window wider than a phone', () => {
       expect(session.errors).toEqual([]);
     });
   });
+
+  it.each([
+    { motion: 'no-preference', fades: true },
+    { motion: 'reduce', fades: false },
+  ] as const)('with motion "$motion" the shade around the column fades in: $fades', async ({ motion, fades }) => {
+    const { page } = await phones.open({ viewport: TABLET });
+    await page.emulateMedia({ reducedMotion: motion });
+    await reachHome(page);
+    // Every opacity the shade beside the column is drawn with, frame by frame, until the drawer has opened.
+    await page.evaluate(() => {
+      const state = window as unknown as { shadeSeen: string[] };
+      state.shadeSeen = [];
+      const surround = document.querySelector('[data-testid="column-surround"]')!;
+      const sample = () => {
+        const opacity = getComputedStyle(surround).opacity;
+        if (state.shadeSeen[state.shadeSeen.length - 1] !== opacity) state.shadeSeen.push(opacity);
+        if (opacity !== '1') requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawerBecomes(page, 'open');
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="column-surround"]')!).opacity === '1');
+    const seen = await page.evaluate(() => (window as unknown as { shadeSeen: string[] }).shadeSeen);
+    expect({ fades: seen.length > 2, first: seen[0], last: seen[seen.length - 1] }).toEqual({ fades, first: '0', last: '1' });
+  });
 });
