@@ -1,5 +1,6 @@
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { Routes } from '../core/app/routes';

@@ -76,7 +76,6 @@ export class DrawerSwipe {
     },
     onStartShouldSetPanResponder: () => this.takesTaps,
     onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => this.sideways(dx, dy),
-    onMoveShouldSetPanResponder: (_, { dx, dy }) => this.sideways(dx, dy),
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (event) => {
       this.lastX = event.nativeEvent.pageX;
