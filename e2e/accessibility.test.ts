@@ -463,7 +463,7 @@ describe('accessibility in the browser', () => {
   it.each([
     { motion: 'no-preference', moves: true },
     { motion: 'reduce', moves: false },
-  ] as const)('with motion "$motion" the pager, the band, the theme and the dialog move: $moves', async ({ motion, moves }) => {
+  ] as const)('with motion "$motion" the pager, the band, the drawer, the theme and the dialog move: $moves', async ({ motion, moves }) => {
     session = await openPhone();
     const { page } = session;
     await page.emulateMedia({ reducedMotion: motion });
@@ -488,6 +488,16 @@ describe('accessibility in the browser', () => {
     // The band's turn: every value after the first is a move.
     seen.spin = (await stop()).length - 1;
 
+    // The drawer's slide in, and its shade's fade as Escape shuts it.
+    stop = await watchFrames(page, ':has(> [data-testid="drawer-layer"])', 'transform');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(600);
+    seen.drawerSlide = between(await stop());
+    stop = await watchFrames(page, ':has(> [aria-label="Close navigation menu"])', 'opacity');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    seen.drawerShade = between(await stop());
+
     await openFromDrawer(page, 'Settings');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     // The first press only pins light, which the page shows already; the second turns it dark.
@@ -506,7 +516,7 @@ describe('accessibility in the browser', () => {
 
     const moved = Object.fromEntries(Object.entries(seen).map(([what, frames]) => [what, frames > 0]));
     expect({ moved, seen }).toEqual({
-      moved: { pageChange: moves, spin: moves, themeBlend: moves, dialogFade: moves },
+      moved: { pageChange: moves, spin: moves, drawerSlide: moves, drawerShade: moves, themeBlend: moves, dialogFade: moves },
       seen,
     });
     expect(session.errors).toEqual([]);

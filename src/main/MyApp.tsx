@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { createContext, use, useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator, type RouteParamList } from '../framework/routeNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { locator } from '../service/locator';
 import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
@@ -106,7 +107,10 @@ const screenOptions = {
   // the scrolling to the document, which the page never scrolls: held to the window's height,
   // each screen's own scroll view scrolls instead, as on a phone.
   cardStyle: { flex: 1 },
-};
+} satisfies StackNavigationOptions;
+// Under reduced motion a pushed or popped page lands at once; the stack's cards move by React
+// Native's Animated, which follows no system setting of its own.
+const stillScreenOptions = { ...screenOptions, animation: 'none' } satisfies StackNavigationOptions;
 
 export interface AppFrameProps {
   theme: MD3Theme;
@@ -119,6 +123,7 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   const { navigatorKey, routeObserver } = routeNavigator;
   const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
   const dialogs = locator.get(DialogPresenter);
+  const reducedMotion = useReducedMotion();
 
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
@@ -138,7 +143,7 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
             <RouterContext value={router}>
               <Stack.Navigator
                 initialRouteName={INITIAL_ROUTE}
-                screenOptions={screenOptions}
+                screenOptions={reducedMotion ? stillScreenOptions : screenOptions}
                 // While a dialog is up the back action (system, browser or app bar) leaves every page.
                 screenListeners={{
                   beforeRemove: (e) => {

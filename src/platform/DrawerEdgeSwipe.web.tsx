@@ -1,67 +1,112 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
+import { columnSurround, type SurroundDrawer } from './columnSurround';
 import type { DrawerEdgeSwipeProps } from './DrawerEdgeSwipe';
 
-// The drawer library slides its panel in the browser but follows no finger there, so a swipe
-// from the leading edge is caught here: a drag that starts within the edge strip (as wide as the
-// phone build's) and goes sideways opens the drawer once it has travelled OPEN_DISTANCE.
+// The drawer library slides its panel in the browser but follows no finger there, so the finger
+// is followed here. A sideways drag that starts within the edge strip (as wide as the phone
+// build's) opens the drawer once it has travelled OPEN_DISTANCE; on the open drawer, a drag
+// towards the leading edge shuts it after SHUT_DISTANCE, or sooner when flung, as the phone's
+// drawer settles shut past its own swipe distance (60) or velocity (500 px/s).
 export const EDGE_WIDTH = 32;
 export const OPEN_DISTANCE = 48;
+export const SHUT_DISTANCE = 60;
+/** In px per ms, as the responder measures; with at least FLING_TRAVEL behind it. */
+const FLING_VELOCITY = 0.5;
+const FLING_TRAVEL = 5;
 const SLOP = 10;
 
 // Sideways moves are the app's; the browser keeps vertical scrolling and pinch zoom.
 // (react-native-web's style key.)
-const VERTICAL_PAN_ONLY = { touchAction: 'pan-y pinch-zoom' } as unknown as ViewStyle;
+export const VERTICAL_PAN_ONLY = { touchAction: 'pan-y pinch-zoom' } as unknown as ViewStyle;
 
-/** One page's edge swipe, made once with it. */
-class EdgeSwipe {
+/** The finger's part in one area's drawer: made once with the area. */
+export class DrawerSwipe {
   private element: HTMLElement | null = null;
-  private options: Omit<DrawerEdgeSwipeProps, 'children'> = { enabled: false, onOpen: () => {} };
+  private drawer: () => SurroundDrawer | null = () => null;
   private fromEdge = false;
-  private opened = false;
+  private acted = false;
+  // The travel counts from where the finger came down, as the phone's does, not from where the
+  // drag was recognised: the responder's own dx starts over when it is granted.
+  private startX = 0;
+  private lastX = 0;
 
-  configure(options: Omit<DrawerEdgeSwipeProps, 'children'>, area: View | null): void {
-    this.options = options;
+  /**
+   * `takesTaps`: the area answers every touch that lands on it, and a tap shuts the open drawer as
+   * one on its shade does. Otherwise taps go on to their targets and only sideways drags are taken.
+   */
+  constructor(private readonly takesTaps: boolean) {}
+
+  /** The area's element, and the drawer a finger there acts on (if any), read as a touch moves. */
+  attach(area: View | null, drawer: () => SurroundDrawer | null): void {
     // react-native-web draws a view as an element.
     this.element = area as unknown as HTMLElement | null;
+    this.drawer = drawer;
   }
 
-  private readonly sidewaysFromEdge = (_: GestureResponderEvent, { dx, dy }: PanResponderGestureState) =>
-    this.options.enabled && this.fromEdge && dx > SLOP && Math.abs(dy) < dx;
-
-  private open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.options.onOpen();
+  private sideways(dx: number, dy: number): boolean {
+    const drawer = this.drawer();
+    if (!drawer) return false;
+    if (drawer.open) return dx < -SLOP && Math.abs(dy) < -dx;
+    return this.fromEdge && dx > SLOP && Math.abs(dy) < dx;
   }
+
+  private act(open: boolean): void {
+    const drawer = this.drawer();
+    if (this.acted || !drawer || drawer.open === open) return;
+    this.acted = true;
+    if (open) drawer.onOpen();
+    else drawer.onShut();
+  }
+
+  private readonly begin = (event: GestureResponderEvent): void => {
+    const left = this.element?.getBoundingClientRect().left ?? 0;
+    this.startX = event.nativeEvent.pageX;
+    this.lastX = this.startX;
+    this.fromEdge = this.startX - left <= EDGE_WIDTH;
+    this.acted = false;
+  };
 
   readonly responder = PanResponder.create({
-    // Only notes where a touch begins; a tap (the menu button's, say) goes on to its target.
+    // Notes where a touch begins; a tap (the menu button's, say) goes on to its target.
     onStartShouldSetPanResponderCapture: (event) => {
-      const left = this.element?.getBoundingClientRect().left ?? 0;
-      this.fromEdge = event.nativeEvent.pageX - left <= EDGE_WIDTH;
-      this.opened = false;
+      this.begin(event);
       return false;
     },
-    onMoveShouldSetPanResponderCapture: this.sidewaysFromEdge,
+    onStartShouldSetPanResponder: () => this.takesTaps,
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => this.sideways(dx, dy),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (_, { dx }) => {
-      if (dx >= OPEN_DISTANCE) this.open();
+    onPanResponderMove: (event) => {
+      this.lastX = event.nativeEvent.pageX;
+      const dx = this.lastX - this.startX;
+      if (dx >= OPEN_DISTANCE && this.fromEdge) this.act(true);
+      else if (dx <= -SHUT_DISTANCE) this.act(false);
+    },
+    onPanResponderRelease: (_, { dy, vx }: PanResponderGestureState) => {
+      const dx = this.lastX - this.startX;
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
+        if (this.takesTaps) this.act(false);
+      } else if (Math.abs(dx) > FLING_TRAVEL && Math.abs(vx) > FLING_VELOCITY && Math.abs(dy) < Math.abs(dx)) {
+        if (vx < 0) this.act(false);
+        else if (this.fromEdge) this.act(true);
+      }
     },
   });
 }
 
-export function DrawerEdgeSwipe({ enabled, onOpen, children }: DrawerEdgeSwipeProps): ReactElement {
-  const [swipe] = useState(() => new EdgeSwipe());
+/** A drawer page: a finger opens its drawer from the leading edge and shuts it again. */
+export function DrawerEdgeSwipe({ open, onTop, onOpen, onShut, children }: DrawerEdgeSwipeProps): ReactElement {
+  const [swipe] = useState(() => new DrawerSwipe(false));
   const area = useRef<View>(null);
-  useLayoutEffect(() => swipe.configure({ enabled, onOpen }, area.current), [swipe, enabled, onOpen]);
+  useLayoutEffect(() => {
+    const drawer = { open, onOpen, onShut };
+    swipe.attach(area.current, () => drawer);
+  }, [swipe, open, onOpen, onShut]);
+  // The page around the column acts on the drawer of the screen on top.
+  useEffect(() => (onTop ? columnSurround.holdDrawer({ open, onOpen, onShut }) : undefined), [onTop, open, onOpen, onShut]);
   return (
-    <View
-      ref={area}
-      style={[styles.area, VERTICAL_PAN_ONLY]}
-      {...swipe.responder.panHandlers}
-    >
+    <View ref={area} style={[styles.area, VERTICAL_PAN_ONLY]} {...swipe.responder.panHandlers}>
       {children}
     </View>
   );

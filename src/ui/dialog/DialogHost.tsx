@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';
 import { useModelChanges } from '../../framework/viewModel';
+import { columnSurround, type SurroundShade } from '../../platform/columnSurround';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { useScreenSize } from '../../platform/PhoneColumn';
@@ -13,6 +14,8 @@ import { FadeLayer } from '../widgets/FadeLayer';
 const FADE_MS = 200;
 /** Black at 54 % opacity. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** The barrier as the page around a browser's column shows it: it fades as the dialog does. */
+const SURROUND_BARRIER: SurroundShade = { color: BARRIER_COLOR, fadeMs: FADE_MS, easing: 'linear' };
 
 /** A layout hangs its title on this ref: the phone's screen reader reads it first. */
 export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | undefined>(undefined);
@@ -64,6 +67,8 @@ export function DialogHost({ presenter, children }: { presenter: DialogPresenter
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => presenter.isShowing);
     return () => subscription.remove();
   }, [presenter]);
+  const showing = presenter.isShowing;
+  useEffect(() => (showing ? columnSurround.holdDialog(SURROUND_BARRIER) : undefined), [showing]);
 
   return (
     <>

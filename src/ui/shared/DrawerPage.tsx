@@ -1,15 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useBackAction } from '../../platform/backAction';
+import { DRAWER_SHADE } from '../../platform/columnSurround';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { RouteNavigator } from '../../framework/routeNavigator';
 import { useScreenSize } from '../../platform/PhoneColumn';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { locator } from '../../service/locator';
 import { AppBarTitle, growingAppBar } from './AppBarTitle';
 import { DrawerContent, sharedDrawer } from './appDrawer';
@@ -38,7 +40,11 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   // action shuts it first. A screen pushed over it leaves it open and the focus where it is.
   const onTop = useIsFocused();
   const holding = open && onTop;
-  const shut = () => setOpen(false);
+  const shut = useCallback(() => setOpen(false), []);
+  const show = useCallback(() => setOpen(true), []);
+  // On the phone the drawer's spring follows the system setting (the library is patched to);
+  // in the browser its slide and fade are CSS transitions.
+  const still = useReducedMotion() ? STILL : undefined;
   useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
   useBackAction(holding, () => {
     shut();
@@ -47,7 +53,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const page = (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={show}
       onClose={shut}
       renderDrawerContent={() => (
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
@@ -55,7 +61,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
           <DrawerContent drawer={drawer} />
         </View>
       )}
-      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }, still]}
+      overlayStyle={[styles.shade, still]}
       overlayAccessibilityLabel="Close navigation menu"
     >
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
@@ -67,7 +74,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
             // The phone reads the state, the browser the attribute.
             accessibilityState={{ expanded: open }}
             aria-expanded={open}
-            onPress={() => setOpen(true)}
+            onPress={show}
           />
           <Appbar.Content title={<AppBarTitle title={title} centered={centerTitle} />} />
         </Appbar.Header>
@@ -76,7 +83,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
     </Drawer>
   );
   return (
-    <DrawerEdgeSwipe enabled={!open} onOpen={() => setOpen(true)}>
+    <DrawerEdgeSwipe open={open} onTop={onTop} onOpen={show} onShut={shut}>
       {page}
     </DrawerEdgeSwipe>
   );
@@ -94,9 +101,13 @@ export function drawerWidth(screenWidth: number): number {
   return Math.max(usual, Math.min(NARROW_DRAWER_WIDTH, screenWidth - NARROW_SHADE_STRIP));
 }
 
+// react-native-web's style key: no transition, so the slide and the fade land at once.
+const STILL = Platform.select<ViewStyle | undefined>({ web: { transition: 'none' } as unknown as ViewStyle });
+
 const styles = StyleSheet.create({
   // Material's modal drawer rounds its trailing corners.
   drawer: { borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
+  shade: { backgroundColor: DRAWER_SHADE.color },
   body: { flex: 1 },
   fill: { flex: 1 },
 });
