@@ -269,3 +269,14 @@ export function checkLinkQueries(manifest: string, schemes: readonly string[]): 
     .filter((scheme) => !viewed.has(scheme))
     .map((scheme) => `the manifest's <queries> has no ACTION_VIEW intent for ${scheme}, so ${scheme}: links in the web page do nothing on Android 11+`);
 }
+
+/**
+ * The app speaks English only and is laid out left to right: with `android:supportsRtl` on (the
+ * template's), an Arabic or Hebrew phone mirrors it from the first start.
+ */
+export function checkLeftToRight(manifest: string): string[] {
+  const value = application(manifest)?.attrs['android:supportsRtl'];
+  return value === 'false'
+    ? []
+    : [`the manifest's <application> has android:supportsRtl ${value === undefined ? 'unset (on)' : `"${value}"`}, so a right-to-left phone mirrors the app; plugins/withLeftToRight turns it off`];
+}

@@ -7,7 +7,7 @@
 // 2. `expo prebuild --platform android` runs on a copy of the project (it rewrites package.json
 //    and app.json), and the native project it writes must ask only for the allowed permissions
 //    and carry the app's name, package id, adaptive launcher icon, launch screen and system bar
-//    colours.
+//    colours, and stay left to right on a right-to-left phone.
 // The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
 import { existsSync, readdirSync } from 'node:fs';
@@ -61,6 +61,7 @@ async function checkPrebuild(checks, { report, prebuild }) {
   report(`System bars: ${BRAND.red}`, checks.checkSystemBars(files, BRAND.red));
   const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
   report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
+  report('Left to right on a right-to-left phone (supportsRtl off)', checks.checkLeftToRight(files.manifest));
 }
 
 await runChecks('Android build check', 'velora-android-', {

@@ -109,6 +109,7 @@ export function IntroPager({
           <ScrollView
             key={index}
             style={{ width }}
+            testID={`intro-page-${index + 1}`}
             contentContainerStyle={styles.pageContent}
             bounces
             alwaysBounceVertical
@@ -169,7 +170,9 @@ export function IntroPager({
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, overflow: 'hidden' },
+  // The row moves by a translateX, which no layout direction mirrors: laid out right to left, the
+  // later pages would stand left of the first and slide out of view.
+  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 16, alignItems: 'center' },
   // An empty title still keeps its line, which an empty text would not.
