@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { layOut, loadLayoutEngine } from '../testing/yogaLayout';
 import { IntroPager } from './IntroPager';
@@ -20,11 +19,10 @@ const PAGES = [1, 2, 3, 4].map((n) => ({ title: `Title ${n}`, body: <Text>Body {
 function pageLefts(): number[] {
   const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   const frames = layOut(screen.getByTestId('intro-pager'), SIZE, direction);
-  const [{ translateX }] = getAnimatedStyle(screen.getByTestId('intro-pager-track')).transform as [{ translateX: number }];
   return PAGES.map((_, index) => {
     const frame = frames.get(`intro-page-${index + 1}`)!;
     expect(frame.width).toBe(SIZE.width);
-    return frame.left + translateX;
+    return frame.left;
   });
 }
 

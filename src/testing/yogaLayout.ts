@@ -2,9 +2,11 @@
  * Lays out a rendered host tree with yoga-layout, the flexbox engine React Native runs on the
  * phone, since the test renderer computes no layout. It reads the box styles a layout question
  * here turns on (sizes, flex, direction, position, padding, margin, alignment); texts and images
- * measure nothing. Transforms are left to the caller, as yoga leaves them to the renderer.
+ * measure nothing. Of transforms it applies translations, Reanimated's animated ones included, as
+ * the renderer would after layout.
  */
 import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   Align,
@@ -57,17 +59,31 @@ const EDGES: [string, Edge][] = [
 
 let yoga: Yoga | undefined;
 
-const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
+/** The Animated component that draws `host`, whose animated style the test renderer keeps apart. */
+function animatedOwner(host: ReactTestInstance): ReactTestInstance | undefined {
+  for (let at = host.parent; at !== null && typeof at.type !== 'string'; at = at.parent) {
+    if (at.props.jestAnimatedStyle) return at;
+  }
+  return host.props.jestAnimatedStyle ? host : undefined;
+}
+
+type Length = number | 'auto' | `${number}%`;
+/** A length yoga takes: a number, 'auto' or a percentage. */
+const num = (value: unknown): Length | undefined =>
+  typeof value === 'number' || value === 'auto' || (typeof value === 'string' && /^-?[\d.]+%$/.test(value))
+    ? (value as Length)
+    : undefined;
+const plain = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
 function applyStyle(node: Node, style: Style) {
   const set = <T>(value: T | undefined, apply: (v: T) => void) => value !== undefined && apply(value);
   set(num(style.width), (v) => node.setWidth(v));
   set(num(style.height), (v) => node.setHeight(v));
-  set(num(style.minHeight), (v) => node.setMinHeight(v));
-  set(num(style.minWidth), (v) => node.setMinWidth(v));
-  set(num(style.flex), (v) => node.setFlex(v));
-  set(num(style.flexGrow), (v) => node.setFlexGrow(v));
-  set(num(style.flexShrink), (v) => node.setFlexShrink(v));
+  set(num(style.minHeight), (v) => node.setMinHeight(v as number));
+  set(num(style.minWidth), (v) => node.setMinWidth(v as number));
+  set(plain(style.flex), (v) => node.setFlex(v));
+  set(plain(style.flexGrow), (v) => node.setFlexGrow(v));
+  set(plain(style.flexShrink), (v) => node.setFlexShrink(v));
   set(FLEX_DIRECTION[String(style.flexDirection)], (v) => node.setFlexDirection(v));
   set(ALIGN[String(style.alignItems)], (v) => node.setAlignItems(v));
   set(ALIGN[String(style.alignSelf)], (v) => node.setAlignSelf(v));
@@ -76,11 +92,11 @@ function applyStyle(node: Node, style: Style) {
   if (style.direction === 'rtl') node.setDirection(Direction.RTL);
   if (style.position === 'absolute') node.setPositionType(PositionType.Absolute);
   for (const [name, edge] of [['left', Edge.Left], ['right', Edge.Right], ['top', Edge.Top], ['bottom', Edge.Bottom], ['start', Edge.Start], ['end', Edge.End]] as const) {
-    set(num(style[name]), (v) => node.setPosition(edge, v));
+    set(num(style[name]), (v) => node.setPosition(edge, v as number));
   }
   for (const [suffix, edge] of EDGES) {
-    set(num(style[`padding${suffix}`]), (v) => node.setPadding(edge, v));
-    set(num(style[`margin${suffix}`]), (v) => node.setMargin(edge, v));
+    set(num(style[`padding${suffix}`]), (v) => node.setPadding(edge, v as number));
+    set(num(style[`margin${suffix}`]), (v) => node.setMargin(edge, v as number));
   }
 }
 
@@ -90,9 +106,9 @@ export async function loadLayoutEngine(): Promise<void> {
 }
 
 /**
- * The frame of every host element with a testID under the host element `tree`, in its
- * coordinates, for a `tree` of `size`
- * laid out `direction` ('rtl' as React Native's root is on a right-to-left phone).
+ * The frame of every host element with a testID under the host element `tree` (the first of a
+ * repeated testID), in its coordinates, for a `tree` of `size` laid out `direction` ('rtl' as
+ * React Native's root is on a right-to-left phone).
  */
 export function layOut(
   tree: ReactTestInstance,
@@ -101,36 +117,45 @@ export function layOut(
 ): Map<string, Frame> {
   if (yoga === undefined) throw new Error('call loadLayoutEngine() first');
   const engine = yoga;
-  const nodes: { id?: string; node: Node }[] = [];
+  // In build order, parents first; yoga's getParent() gives a new handle, so each keeps its parent's index.
+  const nodes: { id?: string; node: Node; parent: number; shift: { x: number; y: number } }[] = [];
   // The host elements under `element`, through the components between.
   const hostChildren = (element: ReactTestInstance): ReactTestInstance[] =>
     element.children.flatMap((child) =>
       typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
     );
-  const build = (element: ReactTestInstance): Node => {
+  const build = (element: ReactTestInstance, parent: number): Node => {
     const node = engine.Node.create();
-    applyStyle(node, (StyleSheet.flatten(element.props.style as never) ?? {}) as Style);
-    const id = element.props.testID as string | undefined;
-    nodes.push({ id, node });
-    hostChildren(element).forEach((child, index) => node.insertChild(build(child), index));
+    const owner = animatedOwner(element);
+    const animated = owner ? (getAnimatedStyle(owner) as Style) : undefined;
+    const style = { ...((StyleSheet.flatten(element.props.style as never) ?? {}) as Style), ...animated };
+    applyStyle(node, style);
+    const shift = { x: 0, y: 0 };
+    if (Array.isArray(style.transform)) {
+      for (const step of style.transform as Record<string, unknown>[]) {
+        shift.x += plain(step.translateX) ?? 0;
+        shift.y += plain(step.translateY) ?? 0;
+      }
+    }
+    const index = nodes.push({ id: element.props.testID as string | undefined, node, parent, shift }) - 1;
+    hostChildren(element).forEach((child, at) => node.insertChild(build(child, index), at));
     return node;
   };
-  const root = build(tree);
+  const root = build(tree, -1);
   root.setWidth(size.width);
   root.setHeight(size.height);
   root.calculateLayout(size.width, size.height, direction === 'rtl' ? Direction.RTL : Direction.LTR);
 
+  const origins: { left: number; top: number }[] = [];
   const frames = new Map<string, Frame>();
-  const absolute = (node: Node): { left: number; top: number } => {
-    const parent = node.getParent();
-    const own = { left: node.getComputedLeft(), top: node.getComputedTop() };
-    if (parent === null) return own;
-    const base = absolute(parent);
-    return { left: base.left + own.left, top: base.top + own.top };
-  };
-  for (const { id, node } of nodes) {
-    if (id !== undefined) frames.set(id, { ...absolute(node), width: node.getComputedWidth(), height: node.getComputedHeight() });
-  }
+  nodes.forEach(({ id, node, parent, shift }, index) => {
+    const base = parent < 0 ? { left: 0, top: 0 } : origins[parent]!;
+    const origin = { left: base.left + node.getComputedLeft() + shift.x, top: base.top + node.getComputedTop() + shift.y };
+    origins[index] = origin;
+    if (id !== undefined && !frames.has(id)) {
+      frames.set(id, { ...origin, width: node.getComputedWidth(), height: node.getComputedHeight() });
+    }
+  });
   root.freeRecursive();
   return frames;
 }
