@@ -1,7 +1,7 @@
 import { createContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeLayer } from './FadeLayer';
 import { concealed, type FocusTarget } from './focusScope';
@@ -109,6 +109,8 @@ export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | unde
 function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
   const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
+  // Clear of the status bar, the gesture bar and a cut-out, by the insets the app frame pads by.
+  const insets = useSafeAreaInsets();
   // Modal for every user until answered; the answer gives the focus back to what opened it.
   useModalFocus(!dialog.closing, { container: panel, initial: title });
   return (
@@ -120,8 +122,11 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
     >
       {/* The barrier takes every tap outside the dialog and does nothing with it. */}
       <View style={styles.barrier} testID="dialog-barrier" />
-      <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
-        <View style={styles.frame} pointerEvents="box-none">
+      <View
+        style={[styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.frame} pointerEvents="box-none" testID="dialog-frame">
           <View
             ref={panel}
             role="dialog"
@@ -130,11 +135,12 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
             aria-modal
             aria-label={dialog.title}
             style={styles.panel}
+            testID="dialog-panel"
           >
             <DialogTitleRef value={title}>{dialog.layout}</DialogTitleRef>
           </View>
         </View>
-      </SafeAreaView>
+      </View>
     </FadeLayer>
   );
 }

@@ -2,9 +2,11 @@
  * Lays out a rendered host tree with yoga-layout, the flexbox engine React Native runs on the
  * phone, since the test renderer computes no layout. It reads the box styles a layout question
  * here turns on (sizes, flex, direction, position, padding, margin, alignment); texts and images
- * measure nothing. Of transforms it applies translations, Reanimated's animated ones included, as
- * the renderer would after layout.
+ * measure nothing. Of transforms it applies the translations of Reanimated's animated styles, which
+ * the test clock drives; React Native's own Animated runs natively on the phone and stands still
+ * here (the stack's page transition would stay at its first frame), so other transforms are left out.
  */
+import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -58,6 +60,9 @@ const EDGES: [string, Edge][] = [
 ];
 
 let yoga: Yoga | undefined;
+
+type LaidOut = { element: ReactTestInstance; layout: { x: number; y: number; width: number; height: number } };
+let lastLayout: LaidOut[] = [];
 
 /** The Animated component that draws `host`, whose animated style the test renderer keeps apart. */
 function animatedOwner(host: ReactTestInstance): ReactTestInstance | undefined {
@@ -118,7 +123,7 @@ export function layOut(
   if (yoga === undefined) throw new Error('call loadLayoutEngine() first');
   const engine = yoga;
   // In build order, parents first; yoga's getParent() gives a new handle, so each keeps its parent's index.
-  const nodes: { id?: string; node: Node; parent: number; shift: { x: number; y: number } }[] = [];
+  const nodes: { element: ReactTestInstance; node: Node; parent: number; shift: { x: number; y: number } }[] = [];
   // The host elements under `element`, through the components between.
   const hostChildren = (element: ReactTestInstance): ReactTestInstance[] =>
     element.children.flatMap((child) =>
@@ -131,13 +136,13 @@ export function layOut(
     const style = { ...((StyleSheet.flatten(element.props.style as never) ?? {}) as Style), ...animated };
     applyStyle(node, style);
     const shift = { x: 0, y: 0 };
-    if (Array.isArray(style.transform)) {
-      for (const step of style.transform as Record<string, unknown>[]) {
+    if (animated !== undefined && Array.isArray(animated.transform)) {
+      for (const step of animated.transform as Record<string, unknown>[]) {
         shift.x += plain(step.translateX) ?? 0;
         shift.y += plain(step.translateY) ?? 0;
       }
     }
-    const index = nodes.push({ id: element.props.testID as string | undefined, node, parent, shift }) - 1;
+    const index = nodes.push({ element, node, parent, shift }) - 1;
     hostChildren(element).forEach((child, at) => node.insertChild(build(child, index), at));
     return node;
   };
@@ -148,14 +153,45 @@ export function layOut(
 
   const origins: { left: number; top: number }[] = [];
   const frames = new Map<string, Frame>();
-  nodes.forEach(({ id, node, parent, shift }, index) => {
+  const laidOut: LaidOut[] = [];
+  nodes.forEach(({ element, node, parent, shift }, index) => {
     const base = parent < 0 ? { left: 0, top: 0 } : origins[parent]!;
-    const origin = { left: base.left + node.getComputedLeft() + shift.x, top: base.top + node.getComputedTop() + shift.y };
+    const own = { x: node.getComputedLeft(), y: node.getComputedTop(), width: node.getComputedWidth(), height: node.getComputedHeight() };
+    const origin = { left: base.left + own.x + shift.x, top: base.top + own.y + shift.y };
     origins[index] = origin;
-    if (id !== undefined && !frames.has(id)) {
-      frames.set(id, { ...origin, width: node.getComputedWidth(), height: node.getComputedHeight() });
-    }
+    laidOut.push({ element, layout: own });
+    const id = element.props.testID as string | undefined;
+    if (id !== undefined && !frames.has(id)) frames.set(id, { ...origin, width: own.width, height: own.height });
   });
+  lastLayout = laidOut;
   root.freeRecursive();
   return frames;
+}
+
+/**
+ * Lays out as `layOut` does and tells each element's onLayout what it got, as the phone's renderer
+ * does after a layout pass, until no element's layout changes (components such as the navigation
+ * stack size themselves by what they are told); then the frames as `layOut` gives them.
+ */
+export function layOutAndReport(
+  tree: ReactTestInstance,
+  size: { width: number; height: number },
+  direction: 'ltr' | 'rtl',
+): Map<string, Frame> {
+  const told = new WeakMap<ReactTestInstance, string>();
+  for (let pass = 0; pass < 10; pass += 1) {
+    const frames = layOut(tree, size, direction);
+    const changed = lastLayout.filter(({ element, layout }) => {
+      if (typeof element.props.onLayout !== 'function') return false;
+      const key = JSON.stringify(layout);
+      if (told.get(element) === key) return false;
+      told.set(element, key);
+      return true;
+    });
+    if (changed.length === 0) return frames;
+    act(() => {
+      for (const { element, layout } of changed) (element.props.onLayout as (event: unknown) => void)({ nativeEvent: { layout } });
+    });
+  }
+  throw new Error('the layout did not settle in 10 passes');
 }

@@ -28,7 +28,7 @@ const GLYPH_SIZE = 24;
 
 function DrawerHeader(): ReactElement {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="drawer-header">
       <View style={styles.logoBackdrop}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
