@@ -4,10 +4,12 @@ import {
   checkAdaptiveIcon,
   checkLaunchScreen,
   checkLeftToRight,
+  checkLinkedModule,
   checkLinkQueries,
   checkPackageId,
   checkPermissions,
   checkSystemBars,
+  GESTURE_EXCLUSION_MODULE,
   PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
@@ -344,5 +346,18 @@ describe('checkLeftToRight, over what the app config plugin writes', () => {
     expect(checkLeftToRight(written)).toEqual([]);
     expect(checkAppName(written, '<resources><string name="app_name">Velora Radio</string></resources>', 'Velora Radio')).toEqual([]);
     expect(written).toContain('android:theme="@style/AppTheme"');
+  });
+});
+
+describe('checkLinkedModule', () => {
+  const resolved = (classifier: string) =>
+    JSON.stringify({ modules: [{ packageName: 'system-gesture-exclusion', projects: [{ name: 'system-gesture-exclusion', modules: [{ classifier, name: null }] }] }] });
+
+  it.each([
+    { list: 'one that links the module', json: resolved(GESTURE_EXCLUSION_MODULE), problems: [] },
+    { list: 'one without it', json: resolved('expo.modules.webbrowser.WebBrowserModule'), problems: [/links no com\.brindlecove/] },
+    { list: 'no list at all', json: 'error: not found', problems: [/no module list/] },
+  ])('judges $list', ({ json, problems }) => {
+    expectProblems(checkLinkedModule(json, GESTURE_EXCLUSION_MODULE), problems);
   });
 });

@@ -10,6 +10,7 @@
 //    colours, and stay left to right on a right-to-left phone.
 // The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
@@ -62,6 +63,12 @@ async function checkPrebuild(checks, { report, prebuild }) {
   const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
   report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
   report('Left to right on a right-to-left phone (supportsRtl off)', checks.checkLeftToRight(files.manifest));
+  // Linked by the Gradle build from autolinking's list, which prebuild does not write out.
+  const resolved = execFileSync('npx', ['--no', 'expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  report('Drawer edge kept from the back gesture (own native module linked)', checks.checkLinkedModule(resolved, checks.GESTURE_EXCLUSION_MODULE));
 }
 
 await runChecks('Android build check', 'velora-android-', {

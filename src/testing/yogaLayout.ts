@@ -7,7 +7,7 @@
  * here (the stack's page transition would stay at its first frame), so other transforms are left out.
  */
 import { act } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -122,6 +122,9 @@ export function layOut(
 ): Map<string, Frame> {
   if (yoga === undefined) throw new Error('call loadLayoutEngine() first');
   const engine = yoga;
+  // Yoga rounds to the device's pixels, as it does on the phone.
+  const config = engine.Config.create();
+  config.setPointScaleFactor(PixelRatio.get());
   // In build order, parents first; yoga's getParent() gives a new handle, so each keeps its parent's index.
   const nodes: { element: ReactTestInstance; node: Node; parent: number; shift: { x: number; y: number } }[] = [];
   // The host elements under `element`, through the components between.
@@ -130,7 +133,7 @@ export function layOut(
       typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
     );
   const build = (element: ReactTestInstance, parent: number): Node => {
-    const node = engine.Node.create();
+    const node = engine.Node.create(config);
     const owner = animatedOwner(element);
     const animated = owner ? (getAnimatedStyle(owner) as Style) : undefined;
     const style = { ...((StyleSheet.flatten(element.props.style as never) ?? {}) as Style), ...animated };
@@ -165,6 +168,7 @@ export function layOut(
   });
   lastLayout = laidOut;
   root.freeRecursive();
+  config.free();
   return frames;
 }
 
