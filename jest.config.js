@@ -28,7 +28,7 @@ function project(platform) {
       ...PLATFORMS.filter((other) => other !== platform).map((other) => `\\.${other}\\.test\\.tsx?$`),
     ],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo/vector-icons|expo-.*|@react-navigation/.*|react-navigation|react-native-paper|react-native-drawer-layout|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|react-native-webview|react-native-web))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo/vector-icons|expo-.*|@react-navigation/.*|react-navigation|react-native-paper|react-native-drawer-layout|react-native-worklets|react-native-reanimated|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|react-native-webview|react-native-web|yoga-layout))',
     ],
   };
 }

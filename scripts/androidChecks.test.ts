@@ -3,10 +3,13 @@ import {
   checkAppName,
   checkAdaptiveIcon,
   checkLaunchScreen,
+  checkLeftToRight,
+  checkLinkedModule,
   checkLinkQueries,
   checkPackageId,
   checkPermissions,
   checkSystemBars,
+  GESTURE_EXCLUSION_MODULE,
   PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
@@ -320,5 +323,41 @@ describe('checkLinkQueries, over what the app config plugin writes', () => {
     expect(written.match(/android:scheme="(mailto|tel)"/g)).toEqual(['android:scheme="mailto"', 'android:scheme="tel"']);
     expect(written).toContain(xml.includes('customtabs') ? 'CustomTabsService' : '<manifest');
     expect(checkPermissions(written, [], ALLOWED_PERMISSIONS)).toEqual([]);
+  });
+});
+
+describe('checkLeftToRight, over what the app config plugin writes', () => {
+  const { XML } = require('expo/config-plugins');
+  const { leaveRtlOff } = require('../plugins/withLeftToRight');
+  const withRtl = (value: string) => swap(MANIFEST, 'android:theme="@style/AppTheme">', `android:theme="@style/AppTheme" android:supportsRtl="${value}">`);
+
+  it.each([
+    { manifest: 'the template, which leaves it unset', xml: MANIFEST, problems: [/supportsRtl unset \(on\)/] },
+    { manifest: 'one that turns it on', xml: withRtl('true'), problems: [/supportsRtl "true"/] },
+    { manifest: 'one that turns it off', xml: withRtl('false'), problems: [] },
+  ])('judges $manifest', ({ xml, problems }) => {
+    expectProblems(checkLeftToRight(xml), problems);
+  });
+
+  it('passes once the plugin has run, which keeps the rest of the application element', async () => {
+    const parsed = await XML.parseXMLAsync(withRtl('true'));
+    leaveRtlOff(parsed.manifest);
+    const written: string = XML.format(parsed);
+    expect(checkLeftToRight(written)).toEqual([]);
+    expect(checkAppName(written, '<resources><string name="app_name">Velora Radio</string></resources>', 'Velora Radio')).toEqual([]);
+    expect(written).toContain('android:theme="@style/AppTheme"');
+  });
+});
+
+describe('checkLinkedModule', () => {
+  const resolved = (classifier: string) =>
+    JSON.stringify({ modules: [{ packageName: 'system-gesture-exclusion', projects: [{ name: 'system-gesture-exclusion', modules: [{ classifier, name: null }] }] }] });
+
+  it.each([
+    { list: 'one that links the module', json: resolved(GESTURE_EXCLUSION_MODULE), problems: [] },
+    { list: 'one without it', json: resolved('expo.modules.webbrowser.WebBrowserModule'), problems: [/links no com\.brindlecove/] },
+    { list: 'no list at all', json: 'error: not found', problems: [/no module list/] },
+  ])('judges $list', ({ json, problems }) => {
+    expectProblems(checkLinkedModule(json, GESTURE_EXCLUSION_MODULE), problems);
   });
 });

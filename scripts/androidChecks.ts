@@ -269,3 +269,34 @@ export function checkLinkQueries(manifest: string, schemes: readonly string[]): 
     .filter((scheme) => !viewed.has(scheme))
     .map((scheme) => `the manifest's <queries> has no ACTION_VIEW intent for ${scheme}, so ${scheme}: links in the web page do nothing on Android 11+`);
 }
+
+/**
+ * The app speaks English only and is laid out left to right: with `android:supportsRtl` on (the
+ * template's), an Arabic or Hebrew phone mirrors it from the first start.
+ */
+export function checkLeftToRight(manifest: string): string[] {
+  const value = application(manifest)?.attrs['android:supportsRtl'];
+  return value === 'false'
+    ? []
+    : [`the manifest's <application> has android:supportsRtl ${value === undefined ? 'unset (on)' : `"${value}"`}, so a right-to-left phone mirrors the app; plugins/withLeftToRight turns it off`];
+}
+
+/** The app's own native module that keeps the drawer's edge from the back gesture. */
+export const GESTURE_EXCLUSION_MODULE = 'com.brindlecove.veloraradio.gestureexclusion.SystemGestureExclusionModule';
+
+type ResolvedModules = { modules?: { packageName?: string; projects?: { modules?: { classifier?: string }[] }[] }[] };
+
+/**
+ * What Expo's autolinking links into the Android build (`expo-modules-autolinking resolve
+ * --platform android --json`) holds the module `classifier`.
+ */
+export function checkLinkedModule(resolveJson: string, classifier: string): string[] {
+  let resolved: ResolvedModules;
+  try {
+    resolved = JSON.parse(resolveJson) as ResolvedModules;
+  } catch {
+    return ['autolinking gave no module list'];
+  }
+  const linked = (resolved.modules ?? []).some((m) => (m.projects ?? []).some((p) => (p.modules ?? []).some((c) => c.classifier === classifier)));
+  return linked ? [] : [`the Android build links no ${classifier} (modules/ is where autolinking finds it)`];
+}

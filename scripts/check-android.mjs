@@ -7,9 +7,10 @@
 // 2. `expo prebuild --platform android` runs on a copy of the project (it rewrites package.json
 //    and app.json), and the native project it writes must ask only for the allowed permissions
 //    and carry the app's name, package id, adaptive launcher icon, launch screen and system bar
-//    colours.
+//    colours, and stay left to right on a right-to-left phone.
 // The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
@@ -61,6 +62,13 @@ async function checkPrebuild(checks, { report, prebuild }) {
   report(`System bars: ${BRAND.red}`, checks.checkSystemBars(files, BRAND.red));
   const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
   report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
+  report('Left to right on a right-to-left phone (supportsRtl off)', checks.checkLeftToRight(files.manifest));
+  // Linked by the Gradle build from autolinking's list, which prebuild does not write out.
+  const resolved = execFileSync('npx', ['--no', 'expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  report('Drawer edge kept from the back gesture (own native module linked)', checks.checkLinkedModule(resolved, checks.GESTURE_EXCLUSION_MODULE));
 }
 
 await runChecks('Android build check', 'velora-android-', {

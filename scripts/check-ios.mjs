@@ -6,7 +6,8 @@
 //    only the icon fonts and glyph maps the app draws with.
 // 2. `expo prebuild --platform ios --no-install` (no CocoaPods, so it runs offline on any machine)
 //    runs on a copy of the project, and the Xcode project it writes must carry the app's name,
-//    bundle identifier and build number, the brand-red launch screen, and ask for no permission.
+//    bundle identifier and build number, the brand-red launch screen, stay left to right, answer
+//    the App Store's encryption question, and ask for no permission.
 // The checks themselves live in iosChecks.ts and buildChecks.ts, where jest tests them.
 
 import { readFileSync } from 'node:fs';
@@ -38,6 +39,8 @@ async function checkPrebuild(checks, { report, prebuild }) {
   );
   report(`Launch screen: ${BRAND.red} with the logo`, checks.checkIosLaunchScreen(infoPlist, storyboards, colorSets, imageSets, BRAND.red));
   report('No permission texts (NS…UsageDescription)', checks.checkNoPermissionTexts(infoPlist));
+  report('Left to right on a right-to-left phone (English the only localization)', checks.checkIosLeftToRight(infoPlist, pbxproj));
+  report('Encryption answered for App Store Connect (ITSAppUsesNonExemptEncryption false)', checks.checkEncryptionAnswer(infoPlist));
 }
 
 await runChecks('iOS build check', 'velora-ios-', {

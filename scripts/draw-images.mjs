@@ -292,12 +292,25 @@ function sparkle(cx, cy, r) {
 // ---------------------------------------------------------------- canvas
 
 class Canvas {
-  constructor(width, height, background) {
-    this.w = width;
-    this.h = height;
+  /** A `width` × `height` drawing space, `scale` pixels to its unit. */
+  constructor(width, height, background, scale = 1) {
+    this.k = scale;
+    this.w = round(width * scale);
+    this.h = round(height * scale);
     // Premultiplied RGBA floats, so repeated compositing does not drift.
-    this.px = new Float32Array(width * height * 4);
+    this.px = new Float32Array(this.w * this.h * 4);
     if (background) this.fill({ d: () => -1e9, box: [0, 0, width, height] }, background);
+  }
+
+  /** `shape` and `paint` in the drawing space, as pixels: the same picture at any scale. */
+  toPixels(shape, paint, blur) {
+    const k = this.k;
+    if (k === 1) return [shape, paint, blur];
+    return [
+      { d: (x, y) => shape.d(x / k, y / k) * k, box: shape.box.map((v) => v * k) },
+      (x, y) => paint(x / k, y / k),
+      blur * k,
+    ];
   }
 
   /**
@@ -305,8 +318,8 @@ class Canvas {
    * into a soft falloff, which is how shadows and glows are drawn; `erase`
    * instead removes what is under the shape (destination-out).
    */
-  fill(shape, paint, { opacity = 1, blur = 0, erase = false } = {}) {
-    const p = typeof paint === 'string' ? solid(paint) : paint;
+  fill(drawnShape, drawnPaint, { opacity = 1, blur: drawnBlur = 0, erase = false } = {}) {
+    const [shape, p, blur] = this.toPixels(drawnShape, typeof drawnPaint === 'string' ? solid(drawnPaint) : drawnPaint, drawnBlur);
     const pad = blur + 1;
     const x0 = max(0, floor(shape.box[0] - pad));
     const y0 = max(0, floor(shape.box[1] - pad));
@@ -463,10 +476,11 @@ function logoView(canvas, cx, cy, size, clip) {
   return view;
 }
 
-function drawLogo() {
-  const c = new Canvas(LOGO_SIZE, LOGO_SIZE);
+/** The logo the app draws (at two thirds of the width in the splash), at `scale` of its 512 px space. */
+function drawLogo(scale) {
+  const c = new Canvas(LOGO_SIZE, LOGO_SIZE, undefined, scale);
   paintLogo(c);
-  c.savePNG('logo.png');
+  return c;
 }
 
 // ---------------------------------------------------------------- app icons
@@ -554,11 +568,11 @@ function drawLinkPreview() {
 // ---------------------------------------------------------------- poster
 
 /** Vinyl record with a retro-sunset label, ringed by an equaliser burst. */
-function drawPoster() {
+function drawPoster(scale) {
   const S = 600;
   const cx = S / 2;
   const cy = S / 2;
-  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, PALETTE.red], [1, '#FFB23F']]));
+  const c = new Canvas(S, S, linear(0, 0, S, S, [[0, '#2A0B5E'], [0.42, '#A3155F'], [0.72, PALETTE.red], [1, '#FFB23F']]), scale);
 
   c.fill(circle(60, 70, 150), solid('#7C4DFF', 0.55), { blur: 130 });
   c.fill(circle(560, 560, 170), solid('#FFEB3B', 0.45), { blur: 140 });
@@ -619,7 +633,7 @@ function drawPoster() {
     c.fill(sparkle(x, y, r), solid('#FFFFFF', 0.92));
   }
 
-  c.saveJPEG('poster.jpg', 85);
+  return c;
 }
 
 // ---------------------------------------------------------------- introduction scenes
@@ -630,8 +644,8 @@ function drawPoster() {
 const SCENE_W = 800;
 const SCENE_H = 600;
 
-function sceneBase(tint, blobs) {
-  const c = new Canvas(SCENE_W, SCENE_H);
+function sceneBase(tint, blobs, scale) {
+  const c = new Canvas(SCENE_W, SCENE_H, undefined, scale);
   c.fill(smoothUnion(60, ...blobs.map(([x, y, r]) => circle(x, y, r))), solid(tint, 0.12));
   return c;
 }
@@ -688,12 +702,12 @@ function beamedNotes(c, x, y, s, fill, outline) {
 }
 
 /** Scene 1: a broadcast tower sending signal over the hills. */
-function drawTowerScene() {
+function drawTowerScene(scale) {
   const c = sceneBase(PALETTE.red, [
     [400, 320, 230],
     [250, 380, 130],
     [560, 250, 140],
-  ]);
+  ], scale);
   cloud(c, 120, 190, 1);
   cloud(c, 600, 120, 0.8);
   ground(c, 400, 528, 270);
@@ -742,16 +756,16 @@ function drawTowerScene() {
     ['circ', 180, 430, 10, PALETTE.blue],
     ['dot', 690, 220, 5, PALETTE.yellowDark],
   ]);
-  c.savePNG('ob1.png');
+  return c;
 }
 
 /** Scene 2: headphones with music notes rising between the cups. */
-function drawHeadphonesScene() {
+function drawHeadphonesScene(scale) {
   const c = sceneBase(PALETTE.blue, [
     [400, 310, 230],
     [560, 390, 130],
     [250, 230, 130],
-  ]);
+  ], scale);
   ground(c, 400, 520, 230);
 
   const cx = 400;
@@ -789,16 +803,16 @@ function drawHeadphonesScene() {
     ['circ', 690, 430, 10, PALETTE.blue],
     ['dot', 560, 110, 5, PALETTE.blue],
   ]);
-  c.savePNG('ob2.png');
+  return c;
 }
 
 /** Scene 3: a phone playing the stream, sound spilling out both sides. */
-function drawPhoneScene() {
+function drawPhoneScene(scale) {
   const c = sceneBase(PALETTE.red, [
     [400, 300, 220],
     [270, 400, 120],
     [560, 220, 120],
-  ]);
+  ], scale);
   ground(c, 400, 524, 190);
 
   const px = 300;
@@ -846,16 +860,16 @@ function drawPhoneScene() {
     ['dot', 120, 300, 6, PALETTE.blue],
     ['dot', 660, 420, 6, PALETTE.yellowDark],
   ]);
-  c.savePNG('ob3.png');
+  return c;
 }
 
 /** Scene 4: a record sliding out of its sleeve next to an equaliser. */
-function drawRecordScene() {
+function drawRecordScene(scale) {
   const c = sceneBase(PALETTE.blue, [
     [400, 300, 230],
     [250, 380, 140],
     [580, 380, 130],
-  ]);
+  ], scale);
   ground(c, 420, 494, 300);
 
   // Record first; the sleeve covers its left half.
@@ -904,10 +918,28 @@ function drawRecordScene() {
     ['dot', 470, 470, 6, PALETTE.red],
     ['dot', 60, 420, 6, PALETTE.blue],
   ]);
-  c.savePNG('ob4.png');
+  return c;
 }
 
-drawLogo();
+// The pictures the app draws ship at the phone's densities, which Metro picks per phone (and the
+// browser per device pixel ratio): one unit of the 1x file is one dp of the widest it is drawn on a
+// large phone (about 480 dp wide), so the @3x file is sharp on a 3.5x phone of 412 dp too.
+const DENSITIES = [1, 2, 3];
+/** Saves `draw(scale)` at each density, `width` px wide at 1x from a drawing `designWidth` wide. */
+function drawAtDensities(name, width, designWidth, draw) {
+  const dot = name.lastIndexOf('.');
+  for (const density of DENSITIES) {
+    const file = density === 1 ? name : `${name.slice(0, dot)}@${density}x${name.slice(dot)}`;
+    const c = draw((width / designWidth) * density);
+    if (name.endsWith('.jpg')) c.saveJPEG(file, 85);
+    else c.savePNG(file);
+  }
+}
+
+// The launch screen's and the store's logo: the splash draws it 200 dp wide, 800 px at 4x.
+drawLogo(2).savePNG('launch-logo.png');
+// The splash draws the logo at two thirds of the width (275 dp on a 412 dp phone).
+drawAtDensities('logo.png', 324, LOGO_SIZE, drawLogo);
 drawAdaptiveIcon();
 drawLauncherPreview('launcher-circle.png', 192, circle);
 drawLauncherPreview('launcher-squircle.png', 192, squircle);
@@ -915,8 +947,9 @@ drawLauncherPreview('launcher-squircle.png', 192, squircle);
 drawLauncherPreview('launcher-themed.png', 192, circle, { ink: '#3B1D1E', background: '#FFDAD7' });
 drawWebIcons();
 drawLinkPreview();
-drawPoster();
-drawTowerScene();
-drawHeadphonesScene();
-drawPhoneScene();
-drawRecordScene();
+// The poster at 70 % of the width (288 dp), the introduction's pictures at the width less 32 (380 dp).
+drawAtDensities('poster.jpg', 336, 600, drawPoster);
+drawAtDensities('ob1.png', 448, SCENE_W, drawTowerScene);
+drawAtDensities('ob2.png', 448, SCENE_W, drawHeadphonesScene);
+drawAtDensities('ob3.png', 448, SCENE_W, drawPhoneScene);
+drawAtDensities('ob4.png', 448, SCENE_W, drawRecordScene);

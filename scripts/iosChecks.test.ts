@@ -1,5 +1,5 @@
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
-import { checkIosIdentity, checkIosLaunchScreen, checkNoPermissionTexts, parsePlist, type ColorSet } from './iosChecks';
+import { checkEncryptionAnswer, checkIosIdentity, checkIosLeftToRight, checkIosLaunchScreen, checkNoPermissionTexts, parsePlist, type ColorSet } from './iosChecks';
 import type { FileHead } from './buildChecks';
 
 // Trimmed from what `expo prebuild --platform ios` writes for this app.
@@ -135,5 +135,34 @@ describe('checkIosLaunchScreen', () => {
   ];
   it.each(cases)('%s', (_, info, storyboards, colorSets, imageSets, expected) => {
     expectProblems(checkIosLaunchScreen(info, storyboards, colorSets, imageSets, '#F6393D'), expected);
+  });
+});
+
+describe('checkIosLeftToRight and checkEncryptionAnswer, over the keys app.json adds', () => {
+  const ADDED = `<key>CFBundleAllowMixedLocalizations</key><false/>
+    <key>CFBundleDevelopmentRegion</key><string>en</string>
+    <key>CFBundleLocalizations</key><array><string>en</string></array>
+    <key>ITSAppUsesNonExemptEncryption</key><false/>
+    <key>UILaunchStoryboardName</key>`;
+  const CONFIGURED = swap(INFO, '<key>UILaunchStoryboardName</key>', ADDED);
+  const REGIONS = 'knownRegions = (\n\t\t\t\ten,\n\t\t\t\tBase,\n\t\t\t);';
+
+  const cases: [string, string, string, RegExp[]][] = [
+    ['the configured app', CONFIGURED, REGIONS, []],
+    ['the template without the keys', INFO, REGIONS, [/development region is unset/, /no CFBundleLocalizations/]],
+    ['Arabic among the localizations', swap(CONFIGURED, '<string>en</string></array>', '<string>en</string><string>ar</string></array>'), REGIONS, [/localized in ar,/]],
+    ['Hebrew among the known regions', CONFIGURED, swap(REGIONS, 'Base,', 'Base,\n\t\t\t\the-IL,'), [/localized in he-IL,/]],
+    ['mixed localizations on', swap(CONFIGURED, '<key>CFBundleAllowMixedLocalizations</key><false/>', '<key>CFBundleAllowMixedLocalizations</key><true/>'), REGIONS, [/MixedLocalizations is on/]],
+  ];
+  it.each(cases)('%s', (_, info, pbxproj, expected) => {
+    expectProblems(checkIosLeftToRight(info, pbxproj), expected);
+  });
+
+  it.each([
+    ['answered no', CONFIGURED, []],
+    ['unanswered', INFO, [/is unset, not false/]],
+    ['answered yes', swap(CONFIGURED, '<key>ITSAppUsesNonExemptEncryption</key><false/>', '<key>ITSAppUsesNonExemptEncryption</key><true/>'), [/is true, not false/]],
+  ] as [string, string, RegExp[]][])('the encryption question %s', (_, info, expected) => {
+    expectProblems(checkEncryptionAnswer(info), expected);
   });
 });

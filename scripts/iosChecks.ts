@@ -146,3 +146,32 @@ export function checkIosLaunchScreen(
   else if (files.length === 0 || files.some((f) => f.size === 0)) problems.push(`the logo ${image} has no image file`);
   return problems;
 }
+
+/** Languages written right to left, as iOS localization codes. */
+const RIGHT_TO_LEFT = /^(ar|arc|ckb|dv|fa|he|iw|ku|ps|sd|syr|ug|ur|yi)([-_]|$)/i;
+
+/**
+ * iOS mirrors UIKit and React Native only for a language the app is localized in: the bundle's
+ * localizations (CFBundleLocalizations, the project's knownRegions) must hold no right-to-left one,
+ * and mixed localizations must stay off, or the frameworks' languages count as the app's.
+ */
+export function checkIosLeftToRight(infoPlist: string, pbxproj: string): string[] {
+  const info = dictOf(parsePlist(infoPlist));
+  const problems: string[] = [];
+  const region = String(info.CFBundleDevelopmentRegion ?? '');
+  if (!/^en([-_]|$)/.test(region)) problems.push(`the development region is ${region || 'unset'}, not en`);
+  const localizations = info.CFBundleLocalizations;
+  if (!Array.isArray(localizations) || localizations.length === 0) problems.push('Info.plist lists no CFBundleLocalizations');
+  const known = pbxproj.match(/knownRegions\s*=\s*\(([^)]*)\)/)?.[1]?.split(',').map((r) => r.trim().replace(/"/g, '')).filter(Boolean) ?? [];
+  for (const language of [...(Array.isArray(localizations) ? localizations : []), ...known].map(String)) {
+    if (RIGHT_TO_LEFT.test(language)) problems.push(`the app is localized in ${language}, a right-to-left language`);
+  }
+  if (info.CFBundleAllowMixedLocalizations === true) problems.push('CFBundleAllowMixedLocalizations is on');
+  return problems;
+}
+
+/** App Store Connect asks about encryption on every upload unless Info.plist answers it. */
+export function checkEncryptionAnswer(infoPlist: string): string[] {
+  const answer = dictOf(parsePlist(infoPlist)).ITSAppUsesNonExemptEncryption;
+  return answer === false ? [] : [`ITSAppUsesNonExemptEncryption is ${answer === undefined ? 'unset' : JSON.stringify(answer)}, not false`];
+}

@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+
+import { gestureExclusionModule } from './gestureExclusionModule';
+import { log } from './log';
 
 export interface DrawerEdgeSwipeProps {
   open: boolean;
@@ -9,7 +13,66 @@ export interface DrawerEdgeSwipeProps {
   children: ReactNode;
 }
 
-/** On a phone the drawer follows a finger itself, from the leading edge and back. */
-export function DrawerEdgeSwipe({ children }: DrawerEdgeSwipeProps): ReactNode {
-  return children;
+/** The drawer library's edge strip, which its own swipe starts in. */
+export const EDGE_WIDTH = 32;
+/** Android keeps at most 200 dp of each side edge from its back gesture. */
+export const EXCLUDED_HEIGHT = 200;
+
+type Rect = [left: number, top: number, right: number, bottom: number];
+
+// What every shown strip keeps, so that one screen's leaving cannot undo the next one's claim.
+const claims = new Map<symbol, Rect>();
+
+function claim(owner: symbol, rect: Rect | null): void {
+  if (rect) claims.set(owner, rect);
+  else if (!claims.delete(owner)) return;
+  try {
+    gestureExclusionModule?.setExclusionRects([...claims.values()]);
+  } catch (error) {
+    log.warn('DrawerEdgeSwipe', `the edge could not be kept from the back gesture: ${String(error)}`);
+  }
 }
+
+/**
+ * On a phone the drawer follows a swipe from the leading edge itself. With Android's gesture
+ * navigation that swipe is the system's back, so while the screen is shown with its drawer shut,
+ * the middle 200 dp of the edge strip is kept for the drawer (the rest stays the system's).
+ */
+export function DrawerEdgeSwipe({ open, onTop, children }: DrawerEdgeSwipeProps): ReactNode {
+  const strip = useRef<View>(null);
+  const [owner] = useState(() => Symbol('drawer edge'));
+  const [rect, setRect] = useState<Rect | null>(null);
+  const wanted = !open && onTop;
+
+  const measure = useCallback(
+    () =>
+      strip.current?.measureInWindow((x, y, width, height) => {
+        const px = (dp: number) => Math.round(PixelRatio.getPixelSizeForLayoutSize(dp));
+        const next: Rect = [px(x), px(y), px(x + width), px(y + height)];
+        setRect((last) => (last && last.every((v, i) => v === next[i]) ? last : next));
+      }),
+    [],
+  );
+  // Measured again as the screen comes to be shown: on its first layout it may still be sliding in.
+  useEffect(() => {
+    if (wanted) measure();
+  }, [wanted, measure]);
+
+  useEffect(() => {
+    claim(owner, wanted ? rect : null);
+    return () => claim(owner, null);
+  }, [owner, wanted, rect]);
+
+  if (!gestureExclusionModule) return children;
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View ref={strip} style={styles.strip} pointerEvents="none" onLayout={measure} testID="drawer-edge-strip" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { position: 'absolute', left: 0, top: '50%', marginTop: -EXCLUDED_HEIGHT / 2, width: EDGE_WIDTH, height: EXCLUDED_HEIGHT },
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from '../main/MyApp';
 import { RouteNavigator } from '../framework/routeNavigator';
@@ -68,4 +70,14 @@ export async function openDrawer(): Promise<void> {
   fireEvent.press(menuButton());
   await settle();
   expect(isDrawerOpen()).toBe(true);
+}
+
+/**
+ * Makes the app start on a window of `frame` with a phone's system bars and cut-outs at `insets`
+ * (the setup's mock reports none); undone by jest.restoreAllMocks().
+ */
+export function giveWindowMetrics(metrics: Metrics): void {
+  // The mocked module itself, where the app's named import reads it (a namespace import is a copy).
+  jest.replaceProperty(jest.requireMock<{ initialWindowMetrics: Metrics }>('react-native-safe-area-context'), 'initialWindowMetrics', metrics);
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...metrics.frame, scale: 3, fontScale: 1 }));
 }

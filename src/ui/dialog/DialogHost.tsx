@@ -1,7 +1,7 @@
 import { createContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';
 import { useModelChanges } from '../../framework/viewModel';
@@ -24,6 +24,8 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
   const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
   const { width } = useScreenSize();
+  // Clear of the status bar, the gesture bar and a cut-out, by the insets the app frame pads by.
+  const insets = useSafeAreaInsets();
   // Modal for every user until answered; the answer gives the focus back to what opened it.
   useModalFocus(!dialog.closing, { container: panel, initial: title });
   return (
@@ -35,8 +37,11 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
     >
       {/* The barrier takes every tap outside the dialog and does nothing with it. */}
       <View style={styles.barrier} testID="dialog-barrier" />
-      <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
-        <View style={[styles.frame, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none">
+      <View
+        style={[styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        pointerEvents="box-none"
+      >
+        <View style={[styles.frame, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none" testID="dialog-frame">
           <View
             ref={panel}
             role="dialog"
@@ -45,11 +50,12 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
             aria-modal
             aria-label={dialog.title}
             style={styles.panel}
+            testID="dialog-panel"
           >
             <DialogTitleRef value={title}>{dialog.layout}</DialogTitleRef>
           </View>
         </View>
-      </SafeAreaView>
+      </View>
     </FadeLayer>
   );
 }

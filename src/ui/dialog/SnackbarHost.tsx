@@ -27,7 +27,7 @@ export function SnackbarHost({ stage = snackbarStage }: { stage?: SnackbarStage 
         onHidden={() => stage.removeHidden(shown.id)}
         style={[styles.layer, { top: insets.top + MARGIN, left: insets.left + MARGIN, right: insets.right + MARGIN }]}
       >
-        <Pressable onPress={shown.onTap} role="alert" accessibilityLiveRegion="polite" style={styles.bar}>
+        <Pressable onPress={shown.onTap} role="alert" accessibilityLiveRegion="polite" style={styles.bar} testID="snackbar">
           <Text style={styles.message}>{shown.message}</Text>
         </Pressable>
       </FadeLayer>

@@ -44,7 +44,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const show = useCallback(() => setOpen(true), []);
   // On the phone the drawer's spring follows the system setting (the library is patched to);
   // in the browser its slide and fade are CSS transitions.
-  const still = useReducedMotion() ? STILL : undefined;
+  // No empty entries: Reanimated's test renderer reads a nested style array entry by entry.
+  const still = useReducedMotion() && STILL ? [STILL] : [];
   useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
   useBackAction(holding, () => {
     shut();
@@ -61,8 +62,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
           <DrawerContent drawer={drawer} />
         </View>
       )}
-      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }, still]}
-      overlayStyle={[styles.shade, still]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }, ...still]}
+      overlayStyle={[styles.shade, ...still]}
       overlayAccessibilityLabel="Close navigation menu"
     >
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">

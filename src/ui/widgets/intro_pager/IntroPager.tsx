@@ -133,6 +133,7 @@ export function IntroPager({
             key={index}
             // The page's scrolling ends at the bar, so no line ever runs under the dots or the button.
             style={{ width, marginBottom: barHeight }}
+            testID={`intro-page-${index + 1}`}
             contentContainerStyle={styles.pageContent}
             bounces
             alwaysBounceVertical
@@ -201,7 +202,9 @@ export function IntroPager({
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, overflow: 'hidden' },
+  // The row moves by a translateX, which no layout direction mirrors: laid out right to left, the
+  // later pages would stand left of the first and slide out of view.
+  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 16, alignItems: 'center' },
   // An empty title still keeps its line, which an empty text would not.

@@ -26,12 +26,14 @@ function renderPager() {
 const pageLabel = () => String(screen.getByTestId('intro-dots').props.accessibilityLabel);
 const buttonLabel = () => (screen.queryByRole('button', { name: 'Done' }) ? 'Done' : 'Next');
 /** Where the row of pages stands, in pages from the first. */
-const position = () => {
+const exactPosition = () => {
   const [{ translateX }] = getAnimatedStyle(screen.getByTestId('intro-pager-track')).transform as [{ translateX: number }];
-  return Math.round((-translateX / WIDTH) * 100) / 100 + 0;
+  return -translateX / WIDTH + 0;
 };
-// The release spring rings out within about three seconds.
-const settle = (ms = 3500) => act(() => jest.advanceTimersByTime(ms));
+const position = () => Math.round(exactPosition() * 100) / 100 + 0;
+/** A swiped page is at rest within half a second, a page change within its 350 ms. */
+const REST_MS = 500;
+const settle = (ms = REST_MS) => act(() => jest.advanceTimersByTime(ms));
 
 /**
  * A finger on the pages through Gesture Handler's pan: it moves to each of `at` (in pages,
@@ -111,6 +113,58 @@ describe("the phone pager's swipe", () => {
       'Next Page 3 of 4',
       'Next Page 3 of 4',
     ]);
+  });
+
+  it.each([
+    { name: 'a slow drag forward', from: 1, at: [0.3, 0.6], velocity: 0, page: 2 },
+    { name: 'a slow drag back short of half way', from: 2, at: [-0.2, -0.4], velocity: 0, page: 2 },
+    { name: 'a flick forward', from: 2, at: [0.15], velocity: 2, page: 3 },
+    { name: 'a hard flick forward from far along', from: 1, at: [0.5, 0.8], velocity: 8, page: 2 },
+    { name: 'a hard flick back', from: 3, at: [-0.3], velocity: -8, page: 2 },
+    { name: 'a flick past the first page', from: 1, at: [-0.5], velocity: -3, page: 1 },
+    { name: 'a drag that ends heading back, yet past half way', from: 1, at: [0.7, 0.6], velocity: -0.5, page: 2 },
+  ])('after $name the page comes to rest within half a second, never swinging past it', async ({ from, at, velocity, page }) => {
+    renderPager();
+    await goTo(from);
+    const released = swipe(at, velocity);
+    const start = Number(released.at(-1)![2]);
+    const target = page - 1;
+    const side = Math.sign(target - start);
+    let farthest = 0;
+    for (let t = 0; t < REST_MS; t += FRAME_MS) {
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+      farthest = Math.max(farthest, side * (exactPosition() - target), side === 0 ? Math.abs(exactPosition() - target) : 0);
+    }
+    // Half a pixel on a 400-wide page.
+    expect(farthest).toBeLessThan(0.5 / WIDTH);
+    expect(exactPosition()).toBe(target);
+    expect(pageLabel()).toBe(`Page ${page} of 4`);
+  });
+
+  it('answers the dots and "Next" as soon as a swiped page is at rest', async () => {
+    renderPager();
+    swipe([0.6]);
+    await settle();
+    fireEvent.press(screen.getByTestId('intro-dot-4'));
+    await settle();
+    expect(pageLabel()).toBe('Page 4 of 4');
+    swipe([-0.6]);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(pageLabel()).toBe('Page 4 of 4');
+    expect(position()).toBe(3);
+  });
+
+  it('turns to a dot tapped while a swiped page is still settling', async () => {
+    renderPager();
+    swipe([0.6]);
+    act(() => jest.advanceTimersByTime(FRAME_MS * 3));
+    expect(position()).toBeLessThan(1);
+    fireEvent.press(screen.getByTestId('intro-dot-3'));
+    await settle();
+    expect(pageLabel()).toBe('Page 3 of 4');
+    expect(position()).toBe(2);
   });
 
   it('leaves the buttons working while a swipe settles', async () => {

@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
+import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING, releaseVelocity, REST_ENERGY } from './pagerPhysics';
 
 /** The pan's handle for Gesture Handler's test utilities (getByGestureTestId). */
 export const PAGER_SWIPE_TEST_ID = 'intro-pager-swipe';
@@ -87,8 +87,10 @@ export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }:
     })
     .onEnd((event) => {
       if (pageWidth.value === 0) return;
-      const target = releaseTarget(dragStart.value, position.value, -event.velocityX / pageWidth.value, last);
-      position.set(withSpring(target, RELEASE_SPRING));
+      const fingerVelocity = -event.velocityX / pageWidth.value;
+      const target = releaseTarget(dragStart.value, position.value, fingerVelocity, last);
+      const velocity = releaseVelocity(position.value, target, fingerVelocity);
+      position.set(withSpring(target, { ...RELEASE_SPRING, velocity, energyThreshold: REST_ENERGY }));
     });
 
   const trackStyle = useAnimatedStyle(() => ({

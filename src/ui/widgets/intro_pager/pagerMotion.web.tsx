@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
 import type { PagerMotion, PagerMotionOptions } from './pagerMotion';
-import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING } from './pagerPhysics';
+import { clampPage, DRAG_SLOP, dragPosition, releaseTarget, RELEASE_SPRING, releaseVelocity, REST_DISTANCE, REST_SPEED } from './pagerPhysics';
 import { useReducedMotion } from '../../../platform/reducedMotion';
 
 // In the browser the pager moves by React Native's own Animated and follows touches through the
@@ -74,7 +74,14 @@ class WebPagerMotion {
       const target = releaseTarget(this.dragStart, this.at, velocity, this.options.last);
       const settle = this.reduced
         ? Animated.timing(this.position, { toValue: target, duration: 0, useNativeDriver: false })
-        : Animated.spring(this.position, { toValue: target, ...RELEASE_SPRING, useNativeDriver: false });
+        : Animated.spring(this.position, {
+            toValue: target,
+            ...RELEASE_SPRING,
+            velocity: releaseVelocity(this.at, target, velocity),
+            restDisplacementThreshold: REST_DISTANCE,
+            restSpeedThreshold: REST_SPEED,
+            useNativeDriver: false,
+          });
       settle.start();
     },
   });

@@ -1,4 +1,4 @@
-import { dragPosition, releaseTarget } from './pagerPhysics';
+import { dragPosition, releaseTarget, releaseVelocity } from './pagerPhysics';
 
 const LAST = 3;
 
@@ -22,5 +22,18 @@ describe('the pager under a finger', () => {
     { case: 'bounces back at the last page', start: 3, position: 3.3, velocity: 2, target: 3 },
   ])('$case', ({ start, position, velocity, target }) => {
     expect(releaseTarget(start, position, velocity, LAST)).toBe(target);
+  });
+});
+
+describe('the speed a released page starts to settle at', () => {
+  it.each([
+    { case: "keeps a finger's speed towards the page", position: 1.4, target: 2, velocity: 3, start: 3 },
+    { case: 'caps a speed that would carry it past the page', position: 1.6, target: 2, velocity: 30, start: 8 },
+    { case: 'caps a fast flick back the same way', position: 1.7, target: 1, velocity: -30, start: -14 },
+    { case: 'starts from rest when the finger heads away', position: 1.6, target: 2, velocity: -0.5, start: 0 },
+    { case: 'starts from rest past the first page', position: -0.15, target: 0, velocity: -3, start: 0 },
+    { case: 'starts from rest on the page itself', position: 2, target: 2, velocity: 2, start: 0 },
+  ])('$case', ({ position, target, velocity, start }) => {
+    expect(releaseVelocity(position, target, velocity)).toBeCloseTo(start, 10);
   });
 });
