@@ -1,4 +1,4 @@
-import { createContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,8 +34,6 @@ export interface ShownDialog {
   readonly id: number;
   readonly layout: ReactElement;
   readonly closing: boolean;
-  /** What a screen reader names the dialog by: its request's title. */
-  readonly title?: string;
 }
 
 const TAG = 'DialogPresenter';
@@ -75,7 +73,7 @@ export class DialogPresenter extends ViewModelBase {
       this._lastId += 1;
       const id = this._lastId;
       this._waiting.set(id, resolve);
-      this._update([...this._dialogs, { id, layout, closing: false, title: request.title }]);
+      this._update([...this._dialogs, { id, layout, closing: false }]);
     });
   }
 
@@ -103,12 +101,23 @@ export class DialogPresenter extends ViewModelBase {
   }
 }
 
-/** A layout hangs its title on this ref: the phone's screen reader reads it first. */
-export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | undefined>(undefined);
+/**
+ * Where a layout puts its title: `ref` on the element the phone's screen reader reads first, and
+ * `name` with the text it shows, which names the dialog. A layout may show other texts than its
+ * request brought (the table's, where it brought none), so the name comes from the layout.
+ */
+export interface DialogTitleSlot {
+  readonly ref: RefObject<FocusTarget | null>;
+  readonly name: (title: string) => void;
+}
+
+export const DialogTitle = createContext<DialogTitleSlot | undefined>(undefined);
 
 function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
   const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
+  const [name, setName] = useState<string>();
+  const slot = useMemo<DialogTitleSlot>(() => ({ ref: title, name: setName }), []);
   // Modal for every user until answered; the answer gives the focus back to what opened it.
   useModalFocus(!dialog.closing, { container: panel, initial: title });
   return (
@@ -128,10 +137,10 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
             // VoiceOver's and the browser's word for the same: nothing outside is there meanwhile.
             accessibilityViewIsModal
             aria-modal
-            aria-label={dialog.title}
+            aria-label={name}
             style={styles.panel}
           >
-            <DialogTitleRef value={title}>{dialog.layout}</DialogTitleRef>
+            <DialogTitle value={slot}>{dialog.layout}</DialogTitle>
           </View>
         </View>
       </SafeAreaView>
