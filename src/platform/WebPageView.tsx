@@ -4,15 +4,17 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 
 import { log } from './log';
+import { followPageLink } from './pageLinks';
 import { useModelChanges } from './viewModel';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 const TAG = 'WebPageView';
 /**
- * The page may lead only to web addresses. The web view hands any other link (mailto:, tel:) to
- * the system when Linking.canOpenURL sees a handler; the manifest's queries let it see them.
+ * Every address reaches `followPageLink`, which decides: the web view's own origin list would hand
+ * whatever it does not list straight to the system, any scheme at all. The manifest's queries let
+ * the system see the mail and phone apps that the links it does hand over need.
  */
-const WEB_ORIGINS = ['http://*', 'https://*'];
+const EVERY_ADDRESS = ['*'];
 
 /** What a failed load shows over the web view's own error page, in the app's colours. */
 function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
@@ -48,7 +50,8 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
     <WebView
       key={attempt}
       source={{ uri: request.uri, method: request.method }}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={({ url }) => followPageLink(url)}
       accessibilityLabel={accessibilityLabel}
       containerStyle={style}
       style={[styles.fill, { backgroundColor }]}
