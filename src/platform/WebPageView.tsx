@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 
+import { LoadFailure } from './LoadFailure';
 import { log } from './log';
 import { followPageLink } from './pageLinks';
 import { useModelChanges } from './viewModel';
@@ -15,24 +15,6 @@ const TAG = 'WebPageView';
  * the system see the mail and phone apps that the links it does hand over need.
  */
 const EVERY_ADDRESS = ['*'];
-
-/** What a failed load shows over the web view's own error page, in the app's colours. */
-function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
-  const { colors } = useTheme();
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.failure, { backgroundColor: colors.background }]} testID="web-page-failure">
-      <Text variant="titleMedium" style={[styles.failureText, { color: colors.onBackground }]}>
-        The page could not be loaded.
-      </Text>
-      <Text variant="bodyMedium" style={[styles.failureText, { color: colors.onSurfaceVariant }]}>
-        Check the connection, then try again.
-      </Text>
-      <Button mode="contained" style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        Try again
-      </Button>
-    </View>
-  );
-}
 
 /**
  * The embedded web view on a phone. There is no message bridge: no `onMessage`, no injected
@@ -80,7 +62,4 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { textAlign: 'center', marginBottom: 8 },
-  retry: { marginTop: 16 },
 });
