@@ -135,10 +135,12 @@ describe('station screens in the browser', () => {
     expect(tabs).toHaveLength(1);
     expect(tab.url()).toBe(AppSettings.facebookUrl);
 
+    // The app learns a little later that the tab was closed; until then a press shows it again.
     await tab.close();
-    const again = context.waitForEvent('page');
-    await page.touchscreen.tap(x, y);
-    await (await again).waitForLoadState();
+    for (let press = 0; tabs.length < 2 && press < 40; press += 1) {
+      await page.touchscreen.tap(x, y);
+      await context.waitForEvent('page', { timeout: 250 }).catch(() => {});
+    }
     expect(tabs).toHaveLength(2);
     expect(session.errors).toEqual([]);
   });

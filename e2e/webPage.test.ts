@@ -157,3 +157,65 @@ describe('the in-app page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('leaving the in-app page in the browser', () => {
+  const phones = phoneSessionsPerTest();
+  const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+  it.each([
+    { links: 2, leave: 'the browser\'s back' },
+    { links: 1, leave: 'the browser\'s back' },
+    { links: 0, leave: 'the browser\'s back' },
+    { links: 2, leave: 'the arrow' },
+  ])('after $links links followed inside, $leave returns to settings at once, and the next back home', async ({ links, leave }) => {
+    // Three pages of the maker's, each leading to the next.
+    const pages = [PRIVACY, `${PRIVACY}/more`, `${PRIVACY}/most`];
+    const session = await phones.open({
+      prepare: (context) =>
+        context.route(`${PAGE_ORIGIN}/**`, (route) => {
+          const at = pages.indexOf(route.request().url());
+          const next = pages[at + 1];
+          const link = next ? `<a href="${next}" style="display:block;padding:24px;font-size:24px">Read on</a>` : '';
+          return route.fulfill(fixture(`<h1>Page ${at}</h1>${link}`));
+        }),
+    });
+    const { page } = session;
+    await reachHome(page);
+    await openSettings(page);
+    await openPrivacyPolicy(page);
+    const frame = page.frameLocator(FRAME);
+    await frame.getByText('Page 0').waitFor();
+    for (let followed = 1; followed <= links; followed += 1) {
+      // A finger on the link, where the frame draws it.
+      const area = (await page.locator(FRAME).boundingBox())!;
+      const link = await frame.getByText('Read on').evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x: x + width / 2, y: y + height / 2 };
+      });
+      await page.touchscreen.tap(area.x + link.x, area.y + link.y);
+      await frame.getByText(`Page ${followed}`).waitFor();
+    }
+    await page.waitForTimeout(SETTLE_MS);
+
+    if (leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await heading(page, 'Privacy Policy').waitFor({ state: 'detached' });
+    await heading(page, 'Settings').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+
+    await page.goBack();
+    await heading(page, 'Settings').waitFor({ state: 'detached' });
+    await page.getByText('Devedar Song...').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+
+    // And on home the guards are gone: back leaves the app, as from a phone's only screen, once it
+    // has shut the drawer that settings was opened from.
+    if ((await page.locator('[aria-label="Open navigation menu"][aria-expanded="true"]').count()) > 0) {
+      await page.goBack();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    await page.goBack({ timeout: 2000 }).catch(() => null);
+    await page.waitForURL((url) => url.href.startsWith('about:'), { timeout: 5000 });
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { trackFrameHistory } from './browserBack';
 import { LoadFailure } from './LoadFailure';
 import { log } from './log';
 import { useModelChanges } from './viewModel';
@@ -90,6 +91,18 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
   const [attempt, setAttempt] = useState(0);
   const [load, loaded] = useLoad(uri, attempt);
 
+  // The frame's own history entries stay under the app's back guards, and go with the frame.
+  const frameHistory = useRef<{ navigated: () => void; release: () => void; loads: number } | null>(null);
+  useEffect(() => {
+    if (uri === undefined) return undefined;
+    const tracked = { ...trackFrameHistory(), loads: 0 };
+    frameHistory.current = tracked;
+    return () => {
+      tracked.release();
+      if (frameHistory.current === tracked) frameHistory.current = null;
+    };
+  }, [uri, attempt]);
+
   const reportStarted = useEffectEvent((started: string) => delegate.onPageStarted?.(started));
   useEffect(() => {
     if (uri !== undefined) reportStarted(uri);
@@ -113,6 +126,12 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
           sandbox={frameSandbox(uri, javaScriptMode === JavaScriptMode.unrestricted, window.location.origin)}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
           onLoad={() => {
+            const tracked = frameHistory.current;
+            if (tracked) {
+              tracked.loads += 1;
+              // Every load after the first is the page going elsewhere, maybe with a history entry.
+              if (tracked.loads > 1) tracked.navigated();
+            }
             loaded();
             delegate.onProgress?.(100);
             delegate.onPageFinished?.(uri);
