@@ -128,7 +128,12 @@ describe('station screens in the browser', () => {
     const [x, y] = [entry.x + entry.width / 2, entry.y + entry.height / 2];
 
     const first = context.waitForEvent('page');
-    for (let press = 0; press < 100; press += 1) await page.touchscreen.tap(x, y);
+    // Each press after the first shows the tab it opened, so the app's page is brought back first,
+    // as the user would, or the browser would hold back its background page's frames.
+    for (let press = 0; press < 100; press += 1) {
+      await page.bringToFront();
+      await page.touchscreen.tap(x, y);
+    }
     const tab = await first;
     await tab.waitForLoadState();
     await page.waitForTimeout(SETTLE_MS);
