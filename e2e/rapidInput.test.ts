@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { AppSettings } from '../src/core/app/appSettings';
 import { appIsDark, openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS, stored } from './support/journeys';
 import { waitForIntroduction } from './support/phone';
 
@@ -52,7 +53,13 @@ describe('rapid and repeated input in the browser', () => {
   }, 240_000);
 
   it('pushes one page for a double tap on a drawer entry, "Done" and "Privacy Policy"', async () => {
-    const session = await phones.open();
+    // Nothing leaves this machine: the maker's page is answered here.
+    const session = await phones.open({
+      prepare: (context) =>
+        context.route(`${new URL(AppSettings.privacyPolicyUrl).origin}/**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }),
+        ),
+    });
     const { page } = session;
     await waitForIntroduction(page);
     for (let i = 0; i < 3; i += 1) {
@@ -119,22 +126,24 @@ describe('rapid and repeated input in the browser', () => {
     const { page } = session;
     await reachHome(page);
     await openSettings(page);
-    // On at the first visit; an odd number of flips leaves it off, which is light.
+    // Off at the first visit on a light phone, as the app is light; an odd number of flips leaves
+    // it on, which is dark.
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
     for (let flip = 0; flip < 9; flip += 1) await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await appearance(page).click();
     await page.waitForTimeout(SETTLE_MS);
     await expect(appearance(page).isChecked()).resolves.toBe(false);
     await expect(appIsDark(page)).resolves.toBe(false);
-    await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(appearance(page).isChecked()).resolves.toBe(true);
-    await expect(appIsDark(page)).resolves.toBe(true);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['true', '2']);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
 
     await page.reload();
     await reachHome(page);
-    await expect(appIsDark(page)).resolves.toBe(true);
+    await expect(appIsDark(page)).resolves.toBe(false);
     await openSettings(page);
-    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
     expect(session.errors).toEqual([]);
   });
 });

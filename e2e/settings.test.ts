@@ -13,8 +13,8 @@ const released = (page: Page) => page.getByText('Memory Released!!!');
 describe('settings in the browser', () => {
   const phones = phoneSessionsPerTest();
 
-  async function startOnSettings(): Promise<PhoneSession> {
-    const session = await phones.open();
+  async function startOnSettings(colorScheme: 'light' | 'dark' = 'light'): Promise<PhoneSession> {
+    const session = await phones.open({ colorScheme });
     await reachHome(session.page);
     await openSettings(session.page);
     return session;
@@ -23,17 +23,13 @@ describe('settings in the browser', () => {
   it('switches the whole app between light and dark and keeps the choice across a reload', async () => {
     const session = await startOnSettings();
     const { page } = session;
-    // A first visit: the stored "lightMode" is true while the app still follows the light system.
-    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    // A first visit on a light phone: the switch stands on the sun side, as the app is light.
+    await expect(stored(page, 'lightMode')).resolves.toBe('true');
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
     await expect(appIsDark(page)).resolves.toBe(false);
     await session.screenshot('settings-light');
 
-    await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(appearance(page).isChecked()).resolves.toBe(false);
-    await expect(appIsDark(page)).resolves.toBe(false);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
-
+    // So the first flip already turns the app dark.
     await appearance(page).click();
     await page.waitForTimeout(SETTLE_MS);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
@@ -41,12 +37,33 @@ describe('settings in the browser', () => {
     await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['true', '2']);
     await session.screenshot('settings-dark');
 
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(appIsDark(page)).resolves.toBe(false);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+
     await page.reload();
     await reachHome(page);
     await expect(appIsDark(page)).resolves.toBe(true);
     await openSettings(page);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
     await expect(appIsDark(page)).resolves.toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('on a dark phone the first visit shows the switch on the moon side, and the first flip turns the app light', async () => {
+    const session = await startOnSettings('dark');
+    const { page } = session;
+    await expect(appIsDark(page)).resolves.toBe(true);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
+    await appearance(page).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(appIsDark(page)).resolves.toBe(false);
+    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
     expect(session.errors).toEqual([]);
   });
 
@@ -142,7 +159,7 @@ describe('settings in the browser', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });
-    await expect(appearance(page).isChecked()).resolves.toBe(false);
+    await expect(appearance(page).isChecked()).resolves.toBe(true);
     await expect(notifications(page).isChecked()).resolves.toBe(true);
     expect(session.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { readBand, turnBetween } from './support/band';
-import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { openDrawer, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
 import { storageKey, type PhoneSession } from './support/phone';
 
 const BRIGHTNESSES = [
@@ -112,6 +112,41 @@ describe('station screens in the browser', () => {
     // Still on home with the drawer open, and it still leads on.
     await page.getByRole('button', { name: 'About Us' }).click();
     await page.getByRole('heading', { name: 'About' }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens one tab for "Facebook" pressed a hundred times in quick succession, and a new one once it was closed', async () => {
+    const session = await openHome({});
+    const { page, context } = session;
+    await context.route(/^https:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url() || 'opening'));
+    await openDrawer(page);
+    const entry = (await page.getByRole('button', { name: 'Facebook' }).boundingBox())!;
+    const [x, y] = [entry.x + entry.width / 2, entry.y + entry.height / 2];
+
+    const first = context.waitForEvent('page');
+    // Each press after the first shows the tab it opened, so the app's page is brought back first,
+    // as the user would, or the browser would hold back its background page's frames.
+    for (let press = 0; press < 100; press += 1) {
+      await page.bringToFront();
+      await page.touchscreen.tap(x, y);
+    }
+    const tab = await first;
+    await tab.waitForLoadState();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(tabs).toHaveLength(1);
+    expect(tab.url()).toBe(AppSettings.facebookUrl);
+
+    // The app learns a little later that the tab was closed; until then a press shows it again.
+    await tab.close();
+    for (let press = 0; tabs.length < 2 && press < 40; press += 1) {
+      await page.touchscreen.tap(x, y);
+      await context.waitForEvent('page', { timeout: 250 }).catch(() => {});
+    }
+    expect(tabs).toHaveLength(2);
     expect(session.errors).toEqual([]);
   });
 });

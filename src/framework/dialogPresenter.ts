@@ -28,8 +28,6 @@ export interface ShownDialog {
   readonly id: number;
   readonly layout: ReactElement;
   readonly closing: boolean;
-  /** What a screen reader names the dialog by: its request's title. */
-  readonly title?: string;
 }
 
 const TAG = 'DialogPresenter';
@@ -66,7 +64,7 @@ export class DialogPresenter extends ViewModelBase {
       this._lastId += 1;
       const id = this._lastId;
       this._waiting.set(id, resolve);
-      this._update([...this._dialogs, { id, layout, closing: false, title: request.title }]);
+      this._update([...this._dialogs, { id, layout, closing: false }]);
     });
   }
 

@@ -14,6 +14,11 @@ export function installBrowserBack(_navigator: BackNavigator): () => void {
 
 export function syncBrowserBack(): void {}
 
+/** A phone's web view keeps its history to itself. */
+export function trackFrameHistory(): { navigated: () => void; release: () => void } {
+  return { navigated: () => {}, release: () => {} };
+}
+
 /**
  * Offers `action` the back action (Android's back button and back gesture) before the navigator
  * gets it; it returns true when it took it. The last one added is asked first. Returns the remover.

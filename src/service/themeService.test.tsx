@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { Appearance, DeviceEventEmitter, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { createMemoryBackend, PreferenceStore } from '../framework/preferenceStore';
 import { renderThemeManager } from '../testing/themeManagerHarness';
 import { BrightnessPreference, brightnessPreferenceText, ThemeManager } from './themeService';
+
+// A phone's appearance module, so that the system's change event reaches every listener and the
+// real useColorScheme hook, as it would on the phone.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: { getColorScheme: () => 'light', setColorScheme: () => {}, addListener: () => {}, removeListeners: () => {} },
+}));
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
 function ShowBrightness({ theme }: { theme: MD3Theme }) {
   return <Text testID="frame">{theme.dark ? 'dark' : 'light'}</Text>;
@@ -56,7 +64,9 @@ describe('ThemeManager', () => {
 
   it('reads the platform brightness when needed instead of following it', async () => {
     const { state, shown } = await mountManager({});
+    // The phone turns dark during the run, as the system announces it to every listener.
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'dark' }));
     expect(shown()).toBe('light');
     await act(() => state.setBrightnessPreference(BrightnessPreference.system));
     expect(shown()).toBe('dark');

@@ -25,7 +25,8 @@ export interface ThemeManagerProps {
   restoreOnStart: boolean;
 }
 
-function preferenceFromCode(code: number | undefined): BrightnessPreference {
+/** The preference a stored code stands for; an absent or unknown code is `system`. */
+export function preferenceFromCode(code: number | undefined): BrightnessPreference {
   if (code === BrightnessPreference.light) return BrightnessPreference.light;
   if (code === BrightnessPreference.dark) return BrightnessPreference.dark;
   return BrightnessPreference.system;

@@ -22,11 +22,15 @@ describe('route records', () => {
     expect(a.equals(undefined)).toBe(false);
   });
 
-  it('lets an absent key add a fixed part to the hash', () => {
-    const keyed = new WebViewScreenArguments('u', 't', 'k');
+  it('hashes equal records alike whatever their keys, and tells url and title apart', () => {
     const bare = new WebViewScreenArguments('u', 't');
-    expect(bare.hashCode()).toBe(new WebViewScreenArguments('u', 't').hashCode());
-    expect(keyed.hashCode()).not.toBe(bare.hashCode());
+    for (const key of ['k1', 'k2', null]) {
+      const keyed = new WebViewScreenArguments('u', 't', key);
+      expect(keyed.equals(bare)).toBe(true);
+      expect(keyed.hashCode()).toBe(bare.hashCode());
+    }
+    // Swapped fields are different records; a plain xor of the two would hash them alike.
+    expect(new WebViewScreenArguments('t', 'u').hashCode()).not.toBe(bare.hashCode());
   });
 
   it('makes any two key-only records of a type equal, with one hash, and never equal to another type', () => {

@@ -1,17 +1,10 @@
 /** The records that routes take; immutable values with a fixed text form, equality and hash. */
 
-/** Stands in for an absent key in a hash. */
-const ABSENT_KEY_HASH = 2011;
-
 /** A stable 32-bit hash of a text. */
 export function textHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash;
-}
-
-function keyHash(key: string | null): number {
-  return key === null ? ABSENT_KEY_HASH : textHash(key);
 }
 
 export abstract class RouteArguments {
@@ -45,8 +38,9 @@ export class WebViewScreenArguments extends RouteArguments {
     return other instanceof WebViewScreenArguments && other.url === this.url && other.title === this.title;
   }
 
+  // Built from exactly what equality compares, so equal records hash alike whatever their keys.
   hashCode(): number {
-    return keyHash(this.key) ^ textHash(this.url) ^ textHash(this.title);
+    return (Math.imul(31, textHash(this.url)) + textHash(this.title)) | 0;
   }
 
   override toString(): string {

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,12 +17,23 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** The barrier as the page around a browser's column shows it: it fades as the dialog does. */
 const SURROUND_BARRIER: SurroundShade = { color: BARRIER_COLOR, fadeMs: FADE_MS, easing: 'linear' };
 
-/** A layout hangs its title on this ref: the phone's screen reader reads it first. */
-export const DialogTitleRef = createContext<RefObject<FocusTarget | null> | undefined>(undefined);
+/**
+ * Where a layout puts its title: `ref` on the element the phone's screen reader reads first, and
+ * `name` with the text it shows, which names the dialog. A layout may show other texts than its
+ * request brought (the table's, where it brought none), so the name comes from the layout.
+ */
+export interface DialogTitleSlot {
+  readonly ref: RefObject<FocusTarget | null>;
+  readonly name: (title: string) => void;
+}
+
+export const DialogTitle = createContext<DialogTitleSlot | undefined>(undefined);
 
 function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
   const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
+  const [name, setName] = useState<string>();
+  const slot = useMemo<DialogTitleSlot>(() => ({ ref: title, name: setName }), []);
   const { width } = useScreenSize();
   // Clear of the status bar, the gesture bar and a cut-out, by the insets the app frame pads by.
   const insets = useSafeAreaInsets();
@@ -48,11 +59,11 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
             // VoiceOver's and the browser's word for the same: nothing outside is there meanwhile.
             accessibilityViewIsModal
             aria-modal
-            aria-label={dialog.title}
+            aria-label={name}
             style={styles.panel}
             testID="dialog-panel"
           >
-            <DialogTitleRef value={title}>{dialog.layout}</DialogTitleRef>
+            <DialogTitle value={slot}>{dialog.layout}</DialogTitle>
           </View>
         </View>
       </View>

@@ -1,9 +1,9 @@
-import { use, type ReactElement, type ReactNode } from 'react';
+import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_RED } from '../../core/app/brand';
-import { DialogTitleRef } from './DialogHost';
+import { DialogTitle } from './DialogHost';
 
 const CORNER = 15;
 /** Black at 26 % opacity, between the texts and the buttons and between two buttons. */
@@ -27,12 +27,14 @@ export interface DialogPanelProps {
 
 /** The frame both dialog layouts share: red panel, the two texts, a divider, a 50-high strip. */
 export function DialogPanel({ title, description, titleSize, width, children }: DialogPanelProps): ReactElement {
-  const titleRef = use(DialogTitleRef);
+  const slot = use(DialogTitle);
+  // Before the first paint, so the dialog is never announced without its name.
+  useLayoutEffect(() => slot?.name(title), [slot, title]);
   return (
     <View style={[styles.panel, width === undefined ? styles.fullWidth : { width, maxWidth: '100%' }]}>
       <View style={styles.texts}>
         {/* One element around the title, so the phone's screen reader can be sent to it. */}
-        <View ref={titleRef} accessible testID="dialog-title">
+        <View ref={slot?.ref} accessible testID="dialog-title">
           <Text style={[styles.text, { fontSize: titleSize }]}>{title}</Text>
         </View>
         <Text style={[styles.text, styles.description]}>{description}</Text>

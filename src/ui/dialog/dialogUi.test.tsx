@@ -99,12 +99,13 @@ describe('the dialog registry', () => {
     { request: {}, shown: [REQUEST.title, REQUEST.description] },
     { request: { title: 'Leave?' }, shown: ['Leave?', REQUEST.description] },
     { request: { description: '' }, shown: [REQUEST.title, ''] },
-  ])('shows the texts of $request, the table\'s where it brings none', async ({ request, shown }) => {
+  ])('shows the texts of $request, the table\'s where it brings none, and is named by the title shown', async ({ request, shown }) => {
     const presenter = await showDialogHost();
     act(() => {
       void presenter.show({ variant: DialogType.confirmation, ...request });
     });
     expect(screen.getAllByText(/.*/).map((text) => text.props.children)).toEqual([...shown, 'Cancel', 'Confirm']);
+    expect(screen.getByLabelText(shown[0]!).props.role).toBe('dialog');
   });
 
   it('consumes the back button while a dialog is up, and only then', async () => {

@@ -18,8 +18,8 @@ const ROW_SHADOWS = { 1: raisedShadow(1, GREY_500), 2: raisedShadow(2, GREY_500)
 
 /** `_SettingsScreenViewState`: the bound model and the theme manager above the screen. */
 function useSettingsScreenViewState() {
-  const model = useViewModel(() => new SettingsScreenViewModel());
   const themeManager = ThemeManager.of();
+  const model = useViewModel(() => new SettingsScreenViewModel(themeManager.brightness));
   return { model, themeManager };
 }
 

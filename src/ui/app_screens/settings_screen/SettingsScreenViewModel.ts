@@ -7,7 +7,9 @@ import { RouteNavigator } from '../../../framework/routeNavigator';
 import { SnackbarPresenter } from '../../../framework/snackbarPresenter';
 import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
+import type { Brightness } from '../../../platform/brightness';
 import { PreferenceKeys } from '../../../service/preferenceKeys';
+import { BrightnessPreference, preferenceFromCode } from '../../../service/themeService';
 import { DialogType } from '../../dialog/dialogUi';
 
 const TAG = 'SettingsScreen';
@@ -22,9 +24,17 @@ export class SettingsScreenViewModel extends ViewModelBase {
   readonly routeNavigator = locator.get(RouteNavigator);
   readonly preferenceStore = locator.get(PreferenceStore);
 
-  constructor() {
+  /**
+   * `brightnessInForce` is the app's brightness as the theme manager shows it. Until the user has
+   * chosen light or dark the app follows the phone, while the splash has already stored
+   * "lightMode" true; the switch then shows what the app shows, so that its first flip changes it.
+   */
+  constructor(brightnessInForce: Brightness) {
     super();
-    this._toggleSwitchForDark = this.preferenceStore.getBool(PreferenceKeys.lightMode) === true;
+    const chosen = preferenceFromCode(this.preferenceStore.getInt(PreferenceKeys.brightnessPreference)) !== BrightnessPreference.system;
+    this._toggleSwitchForDark = chosen
+      ? this.preferenceStore.getBool(PreferenceKeys.lightMode) === true
+      : brightnessInForce === 'dark';
     this.notifyListeners();
   }
 

@@ -108,24 +108,31 @@ describe('settings screen', () => {
     });
   });
 
-  it('the appearance switch stands on after a first start, and flips the whole app between dark and light', async () => {
-    const { store, device } = await openSettings();
-    const light = themeForBrightness('light').colors.onSurface;
-    const dark = themeForBrightness('dark').colors.onSurface;
-    expect(isOn('Day / Light Mode')).toBe(true);
-    expect(rowTextColor()).toBe(light);
+  it.each(['light', 'dark'] as const)(
+    'on a %s phone the appearance switch first shows the app as it is, and the first flip changes the whole app',
+    async (phone) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(phone);
+      const { store, device } = await openSettings();
+      const textColor = (brightness: 'light' | 'dark') => themeForBrightness(brightness).colors.onSurface;
+      const other = phone === 'light' ? 'dark' : 'light';
+      expect(store.getBool('lightMode')).toBe(true);
+      expect(isOn('Day / Light Mode')).toBe(phone === 'dark');
+      expect(rowTextColor()).toBe(textColor(phone));
 
-    fireEvent(appearanceSwitch(), 'valueChange', false);
-    await settle();
-    expect(rowTextColor()).toBe(light);
-    expect([store.getBool('lightMode'), store.getInt('brightnessPreference')]).toEqual([false, 1]);
+      fireEvent(appearanceSwitch(), 'valueChange', other === 'dark');
+      await settle();
+      expect(rowTextColor()).toBe(textColor(other));
+      expect(isOn('Day / Light Mode')).toBe(other === 'dark');
+      expect([store.getBool('lightMode'), store.getInt('brightnessPreference')]).toEqual(other === 'dark' ? [true, 2] : [false, 1]);
 
-    fireEvent(appearanceSwitch(), 'valueChange', true);
-    await settle();
-    expect(isOn('Day / Light Mode')).toBe(true);
-    expect(rowTextColor()).toBe(dark);
-    expect(Object.fromEntries(device.entries)).toEqual({ lightMode: 'true', brightnessPreference: '2' });
-  });
+      fireEvent(appearanceSwitch(), 'valueChange', phone === 'dark');
+      await settle();
+      expect(rowTextColor()).toBe(textColor(phone));
+      expect(Object.fromEntries(device.entries)).toEqual(
+        phone === 'dark' ? { lightMode: 'true', brightnessPreference: '2' } : { lightMode: 'false', brightnessPreference: '1' },
+      );
+    },
+  );
 
   it('the notifications switch flips in memory only and is off on the next visit', async () => {
     const { navigator, device } = await openSettings();
@@ -182,7 +189,7 @@ describe('settings screen', () => {
     ['Terms and Conditions', AppSettings.termsAndConditionsUrl],
   ])('"%s" opens its page in the app; the back arrow returns with both switches as they were', async (title, url) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigator } = await openSettings({ lightMode: 'false' });
+    const { navigator } = await openSettings({ lightMode: 'false', brightnessPreference: '1' });
     fireEvent(notificationsSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByText(title));
     await settle();

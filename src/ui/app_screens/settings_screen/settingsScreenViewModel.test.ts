@@ -1,13 +1,14 @@
+import type { Brightness } from '../../../platform/brightness';
 import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { setUpTestServices } from '../../../testing/testServices';
 import { locator } from '../../../service/locator';
 import { DialogType, setupDialogUi } from '../../dialog/dialogUi';
 import { SettingsScreenViewModel } from './SettingsScreenViewModel';
 
-async function makeModel(stored: Record<string, string> = { lightMode: 'true' }) {
+async function makeModel(stored: Record<string, string> = { lightMode: 'true' }, brightnessInForce: Brightness = 'light') {
   const services = await setUpTestServices(stored);
   setupDialogUi();
-  const model = new SettingsScreenViewModel();
+  const model = new SettingsScreenViewModel(brightnessInForce);
   const changes = jest.fn();
   model.addListener(changes);
   return { ...services, model, changes, dialogs: locator.get(DialogPresenter) };
@@ -19,14 +20,20 @@ const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 describe('SettingsScreenViewModel', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<{ stored: Record<string, string>; dark: boolean }>([
-    { stored: { lightMode: 'true' }, dark: true },
-    { stored: { lightMode: 'false' }, dark: false },
-    { stored: {}, dark: false },
-    { stored: { lightMode: '1' }, dark: false },
-  ])('with "lightMode" $stored the appearance switch starts $dark and notifications off', async ({ stored, dark }) => {
+  it.each<{ stored: Record<string, string>; app: Brightness; dark: boolean }>([
+    // Nothing chosen yet: the splash's "lightMode" true says nothing, the app's brightness counts.
+    { stored: { lightMode: 'true' }, app: 'light', dark: false },
+    { stored: { lightMode: 'true' }, app: 'dark', dark: true },
+    { stored: {}, app: 'dark', dark: true },
+    { stored: { lightMode: 'true', brightnessPreference: '7' }, app: 'light', dark: false },
+    // A choice was made: the switch shows the stored "lightMode".
+    { stored: { lightMode: 'true', brightnessPreference: '2' }, app: 'light', dark: true },
+    { stored: { lightMode: 'false', brightnessPreference: '1' }, app: 'dark', dark: false },
+    { stored: { brightnessPreference: '2' }, app: 'dark', dark: false },
+    { stored: { lightMode: '1', brightnessPreference: '2' }, app: 'dark', dark: false },
+  ])('with $stored in a $app app the appearance switch starts $dark and notifications off', async ({ stored, app, dark }) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { model } = await makeModel(stored);
+    const { model } = await makeModel(stored, app);
     expect(model.toggleSwitchForDark).toBe(dark);
     expect(model.toggleSwitch).toBe(false);
   });

@@ -108,17 +108,36 @@ describe('the web page screen', () => {
     },
   );
 
-  it.each(['mailto:hello@brindlecove.com', 'tel:+00000000000'])(
-    'hands a %s link in the page to the system and stays on the page',
-    async (link) => {
-      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      const decide = jest.spyOn(NativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
-      const webView = await renderScreen();
-      await act(async () => webView.props.onShouldStartLoadWithRequest(nativeEvent({ url: link, lockIdentifier: 7 })));
-      expect(canOpen).toHaveBeenCalledWith(link);
-      expect(openURL).toHaveBeenCalledWith(link);
-      expect(decide.mock.calls).toEqual([[false, 7]]);
-    },
-  );
+  it.each<{ link: string; outcome: 'inside' | 'system' | 'refused' }>([
+    { link: 'https://www.brindlecove.com/about', outcome: 'inside' },
+    { link: 'http://example.org/', outcome: 'inside' },
+    { link: 'about:blank', outcome: 'inside' },
+    { link: 'mailto:hello@brindlecove.com', outcome: 'system' },
+    { link: 'TEL:+00000000000', outcome: 'system' },
+    { link: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', outcome: 'refused' },
+    { link: 'market://details?id=com.example', outcome: 'refused' },
+    { link: 'file:///data/data/com.brindlecove.veloraradio/shared_prefs/prefs.xml', outcome: 'refused' },
+    { link: 'content://com.android.contacts/contacts', outcome: 'refused' },
+    { link: 'javascript:alert(document.cookie)', outcome: 'refused' },
+    { link: 'data:text/html,<script>alert(1)</script>', outcome: 'refused' },
+    { link: 'fb://profile/1', outcome: 'refused' },
+    { link: 'sms:+00000000000', outcome: 'refused' },
+    { link: 'not an address', outcome: 'refused' },
+  ])('a link in the page to $link: $outcome', async ({ link, outcome }) => {
+    const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // React Native's mock of Linking keeps its calls across tests.
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const decide = jest.spyOn(NativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
+    const webView = await renderScreen();
+    await act(async () => webView.props.onShouldStartLoadWithRequest(nativeEvent({ url: link, lockIdentifier: 7 })));
+
+    expect(decide.mock.calls).toEqual([[outcome === 'inside', 7]]);
+    expect(openURL.mock.calls).toEqual(outcome === 'system' ? [[link.replace(/^TEL:/, 'tel:')]] : []);
+    expect(canOpen).not.toHaveBeenCalled();
+    const refusals = warnLog.mock.calls.filter(([line]) => String(line).includes('refused a link'));
+    expect(refusals).toEqual(outcome === 'refused' ? [[`[WebPageView] refused a link to "${link}": only web, mail and phone addresses are followed`]] : []);
+    expect(errorLog).not.toHaveBeenCalled();
+    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+  });
 });

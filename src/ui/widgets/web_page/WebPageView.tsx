@@ -1,36 +1,20 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 
 import { log } from '../../../platform/log';
 import { useModelChanges } from '../../../framework/viewModel';
+import { LoadFailure } from './LoadFailure';
+import { followPageLink } from './pageLinks';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
 const TAG = 'WebPageView';
 /**
- * The page may lead only to web addresses. The web view hands any other link (mailto:, tel:) to
- * the system when Linking.canOpenURL sees a handler; the manifest's queries let it see them.
+ * Every address reaches `followPageLink`, which decides: the web view's own origin list would hand
+ * whatever it does not list straight to the system, any scheme at all. The manifest's queries let
+ * the system see the mail and phone apps that the links it does hand over need.
  */
-const WEB_ORIGINS = ['http://*', 'https://*'];
-
-/** What a failed load shows over the web view's own error page, in the app's colours. */
-function LoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
-  const { colors } = useTheme();
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.failure, { backgroundColor: colors.background }]} testID="web-page-failure">
-      <Text variant="titleMedium" style={[styles.failureText, { color: colors.onBackground }]}>
-        The page could not be loaded.
-      </Text>
-      <Text variant="bodyMedium" style={[styles.failureText, { color: colors.onSurfaceVariant }]}>
-        Check the connection, then try again.
-      </Text>
-      <Button mode="contained" style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        Try again
-      </Button>
-    </View>
-  );
-}
+const EVERY_ADDRESS = ['*'];
 
 /**
  * The embedded web view on a phone. There is no message bridge: no `onMessage`, no injected
@@ -48,7 +32,8 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
     <WebView
       key={attempt}
       source={{ uri: request.uri, method: request.method }}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={({ url }) => followPageLink(url)}
       accessibilityLabel={accessibilityLabel}
       containerStyle={style}
       style={[styles.fill, { backgroundColor }]}
@@ -77,7 +62,4 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { textAlign: 'center', marginBottom: 8 },
-  retry: { marginTop: 16 },
 });
