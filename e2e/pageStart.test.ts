@@ -3,9 +3,16 @@ import { colorSchemeFor } from '../src/main/colorSchemes';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
+import type { Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, loaded once the launch screen is up. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+/** The page's one script, which draws the launch screen and loads the rest. */
+const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
+/** How long after the page opens it says the app could not start, when nothing has drawn it. */
+const STALLED_AFTER_MS = 15_000;
+/** The page's animations run this much faster, so the stalled start's wait passes in under a second. */
+const FAST_ANIMATIONS = 20;
 
 const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
 
@@ -66,6 +73,59 @@ describe('the page around the app', () => {
     // Nothing but the page's background until the logo, then the logo without a gap, then the introduction at once.
     expect(sequence).toEqual(sequence[0] === 'page' ? ['page', 'splash', 'introduction'] : ['splash', 'introduction']);
     expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
+    // The page's own "could not start" page is gone once the app has drawn.
+    await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  type Fault = 'stalls' | 'is refused' | 'arrives broken';
+  it.each<[string, Fault, 'light' | 'dark', RegExp]>([
+    ['first', 'stalls', 'light', ENTRY_BUNDLE],
+    ['first', 'is refused', 'dark', ENTRY_BUNDLE],
+    ['first', 'arrives broken', 'light', ENTRY_BUNDLE],
+    ['second', 'stalls', 'dark', APP_FRAME_BUNDLE],
+  ])('says the app could not start when the %s script %s (in %s), and offers a way on', async (_which, fault, colorScheme, script) => {
+    let faulty = true;
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    const serve = async (route: Route) => {
+      if (!faulty) return route.continue();
+      if (fault === 'is refused') return route.abort('internetdisconnected');
+      if (fault === 'arrives broken') {
+        const whole = await (await route.fetch()).text();
+        return route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
+      }
+      await arrival;
+      return route.continue();
+    };
+    const session = await phones.open({ colorScheme, waitUntil: 'commit', prepare: (context) => context.route(script, serve) });
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: FAST_ANIMATIONS });
+
+    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText('The app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
+    const revealedAfter = await page.evaluate(
+      () => (document.getAnimations() as CSSAnimation[]).find((animation) => animation.animationName === 'page-stalled-show')?.effect?.getTiming().delay,
+    );
+    expect(revealedAfter).toBe(STALLED_AFTER_MS);
+    expect(isDark(await backgroundBehind(page, '#page-stalled h1'))).toBe(colorScheme === 'dark');
+    await session.screenshot(`stalled-start-${fault.replace(' ', '-')}-${colorScheme}`);
+
+    session.errors.length = 0;
+    if (fault === 'stalls') {
+      // A script that arrives late still starts the app, over the page that said it could not.
+      arrive();
+    } else {
+      faulty = false;
+      await page.keyboard.press('Tab');
+      await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Try again');
+      await page.keyboard.press('Enter');
+    }
+    await waitForIntroduction(page);
+    await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
+    await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
 

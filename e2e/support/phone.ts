@@ -41,6 +41,8 @@ export async function openPhone(
     viewport?: { width: number; height: number };
     /** A desktop browser's window: a mouse, no touch. */
     desktop?: boolean;
+    /** How far the page's opening is waited for; a held script holds back its load event. */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
@@ -69,7 +71,7 @@ export async function openPhone(
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  await page.goto(appUrl());
+  await page.goto(appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   return {
     page,
     context,
