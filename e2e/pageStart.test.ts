@@ -1,9 +1,9 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
+import { appUrl, backgroundBehind, isDark, PHONE, waitForIntroduction } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
-import type { Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, loaded once the launch screen is up. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
@@ -18,6 +18,19 @@ const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 }
 
 function rgbOf(hex: string): [number, number, number] {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** Records every `securitypolicyviolation` of the context's pages, for `violationsOf`. */
+async function watchViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? ' ' + event.sample : ''}`));
+  });
+}
+
+function violationsOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
 }
 
 describe('the page around the app', () => {
@@ -155,16 +168,12 @@ describe('the page around the app', () => {
   it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
     const session = await phones.open({
       prepare: async (context) => {
-        await context.addInitScript(() => {
-          const seen: string[] = [];
-          (window as unknown as { __violations: string[] }).__violations = seen;
-          document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? " " + event.sample : ""}`));
-        });
+        await watchViolations(context);
         await context.route(AppSettings.privacyPolicyUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
       },
     });
     const { page } = session;
-    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
+    const violations = () => violationsOf(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
@@ -201,5 +210,31 @@ describe('the page around the app', () => {
     expect(refused.baseURI).not.toContain('elsewhere.example');
     const reported = (await violations()).map((line) => line.split(' ')[0]).sort();
     expect(reported).toEqual(['base-uri', 'frame-src', 'script-src-elem']);
+  });
+
+  it('refuses nothing of its own while the window turns quickly, on the introduction and at home', async () => {
+    const session = await phones.open({ prepare: watchViolations });
+    const { page } = session;
+    const sideways = { width: PHONE.height, height: PHONE.width };
+    const turnQuickly = async (turns: number) => {
+      // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
+      for (let i = 0; i < turns; i += 1) {
+        await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
+        await page.waitForTimeout(16);
+      }
+      await page.setViewportSize(PHONE);
+    };
+    await waitForIntroduction(page);
+    await turnQuickly(6);
+    await reachHome(page);
+    await turnQuickly(6);
+    await page.setViewportSize(sideways);
+    await page.setViewportSize(PHONE);
+    // The app has followed the last turn: the home screen is laid out at the phone's width again.
+    await page.waitForFunction((width) => document.getElementById('root')!.getBoundingClientRect().width === width, PHONE.width);
+    await expect(page.getByText('Devedar Song...').isVisible()).resolves.toBe(true);
+    await expect(violationsOf(page)).resolves.toEqual([]);
+    expect(session.errors).toEqual([]);
+    await expect(page.locator('style#__react-navigation-stack-mobile-chrome-viewport-fix').count()).resolves.toBe(0);
   });
 });
