@@ -177,6 +177,7 @@ describe('the page around the app', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    expect(policy).toContain("default-src 'none';");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
 
@@ -192,7 +193,7 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame from elsewhere, a <base>.
+    // What the policy refuses: an inline script, a frame, a picture or a request from elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
@@ -200,16 +201,38 @@ describe('the page around the app', () => {
       const frame = document.createElement('iframe');
       frame.src = 'https://elsewhere.example/';
       document.body.appendChild(frame);
+      const picture = document.createElement('img');
+      picture.src = 'https://elsewhere.example/picture.png';
+      document.body.appendChild(picture);
+      const fetched = await fetch('https://elsewhere.example/data').then(
+        () => true,
+        () => false,
+      );
       const base = document.createElement('base');
       base.href = 'https://elsewhere.example/';
       document.head.appendChild(base);
       await new Promise((resolve) => setTimeout(resolve, 300));
-      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, baseURI: document.baseURI };
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched, baseURI: document.baseURI };
     });
-    expect(refused.inlineRan).toBe(false);
-    expect(refused.baseURI).not.toContain('elsewhere.example');
+    expect(refused).toEqual({ inlineRan: false, fetched: false, baseURI: expect.not.stringContaining('elsewhere.example') });
     const reported = (await violations()).map((line) => line.split(' ')[0]).sort();
-    expect(reported).toEqual(['base-uri', 'frame-src', 'script-src-elem']);
+    expect(reported).toEqual(['base-uri', 'connect-src', 'frame-src', 'img-src', 'script-src-elem']);
+  });
+
+  it('cannot be framed by another site, as its host tells the browser', async () => {
+    const elsewhere = 'http://elsewhere.test/';
+    const session = await phones.open({
+      prepare: (context) =>
+        context.route(elsewhere, (route) => route.fulfill({ contentType: 'text/html', body: `<iframe src="${appUrl()}" title="the app"></iframe>` })),
+    });
+    const { page } = session;
+    const served = await fetch(appUrl());
+    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'none'"]);
+    await page.goto(elsewhere);
+    // The browser would not show the app inside another site's page.
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())!;
+    await framed.waitForURL(/^chrome-error:/);
+    await expect(framed.locator('#root').count()).resolves.toBe(0);
   });
 
   it('refuses nothing of its own while the window turns quickly, on the introduction and at home', async () => {
