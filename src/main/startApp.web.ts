@@ -24,27 +24,28 @@ function keepViewportFixStandIn(): void {
 }
 
 /**
- * A browser has no launch screen of its own, so this first, light bundle draws one and then loads
- * the rest of the app (its frame, React Navigation and Paper). The rest waits until the launch
- * screen is on display: its parsing would otherwise hold up the launch screen's first paint. A rest
- * that is refused (a stale deploy, a dropped connection) is told on the page. The template's own
+ * A browser has no launch screen of its own, so this first, light bundle draws one and loads the
+ * rest of the app (its frame, React Navigation and Paper) beside it: the page's template already
+ * shows the same launch screen, so the rest's parsing holds up nothing the user sees. The app
+ * starts once both are there: the launch screen on display and the rest loaded. A rest that is
+ * refused (a stale deploy, a dropped connection) is told on the page at once. The template's own
  * "could not start" page, which shows if nothing has been drawn 15 s after the page was opened (a
  * stalled script), goes once the app is mounted or tells its own failure; a late script thus
  * still starts the app, over that page.
  */
 export function startApp(): Promise<void> {
   keepViewportFixStandIn();
+  const rest = import('./main');
   const launchScreenShown = new Promise<void>((shown) => {
     // Drawn once its logo is decoded, so that the launch screen's first frame holds the whole logo.
     void whenSplashLogoDecoded().then(() => showUntilMounted(createElement(LaunchScreenView, { onShown: shown })));
     setTimeout(shown, LAUNCH_SCREEN_WAIT_MS);
   });
-  return launchScreenShown
-    .then(() => removePageElement('page-launch'))
-    .then(() => import('./main'))
-    .then(({ main }) => main())
+  return Promise.all([rest, launchScreenShown.then(() => removePageElement('page-launch'))])
+    .then(([{ main }]) => main())
     .then(() => removePageElement('page-stalled'))
     .catch((error: unknown) => {
+      removePageElement('page-launch');
       removePageElement('page-stalled');
       showStartFailure('Part of the app could not be loaded. Check the connection, then try again.', error);
     });
