@@ -36,15 +36,20 @@ function keepViewportFixStandIn(): void {
 export function startApp(): Promise<void> {
   keepViewportFixStandIn();
   const rest = import('./main');
+  let failed = false;
   const launchScreenShown = new Promise<void>((shown) => {
-    // Drawn once its logo is decoded, so that the launch screen's first frame holds the whole logo.
-    void whenSplashLogoDecoded().then(() => showUntilMounted(createElement(LaunchScreenView, { onShown: shown })));
+    // Drawn once its logo is decoded, so that the launch screen's first frame holds the whole logo;
+    // not over the page that says the start failed, when the rest was refused before that.
+    void whenSplashLogoDecoded().then(() => {
+      if (!failed) showUntilMounted(createElement(LaunchScreenView, { onShown: shown }));
+    });
     setTimeout(shown, LAUNCH_SCREEN_WAIT_MS);
   });
   return Promise.all([rest, launchScreenShown.then(() => removePageElement('page-launch'))])
     .then(([{ main }]) => main())
     .then(() => removePageElement('page-stalled'))
     .catch((error: unknown) => {
+      failed = true;
       removePageElement('page-launch');
       removePageElement('page-stalled');
       showStartFailure('Part of the app could not be loaded. Check the connection, then try again.', error);
