@@ -46,8 +46,8 @@ describe('start flow in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('hands the %s launch screen over to the splash screen without a visible change', async (colorScheme) => {
-    const { prepare, release } = holdAppFrameBundle();
-    const session = await phones.open({ colorScheme, prepare });
+    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    const session = await phones.open({ colorScheme, prepare, waitUntil });
     const { page } = session;
     const launchScreen = page.getByTestId('launch-screen');
     await launchScreen.waitFor();

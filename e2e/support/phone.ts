@@ -131,9 +131,10 @@ export function isDark(colour: string): boolean {
 
 /**
  * Holds back the bundle that carries the app's frame, so the browser's launch screen stays up
- * until `release`; `prepare` goes to `openPhone`.
+ * until `release`; `prepare` and `waitUntil` go to `openPhone` (the held bundle, fetched from the
+ * start, holds back the page's load event too).
  */
-export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; release: () => void } {
+export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; waitUntil: 'commit'; release: () => void } {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const prepare = (context: BrowserContext) =>
@@ -141,5 +142,5 @@ export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Pr
       await held;
       await route.continue();
     });
-  return { prepare, release };
+  return { prepare, waitUntil: 'commit', release };
 }
