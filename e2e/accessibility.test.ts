@@ -183,8 +183,8 @@ describe('accessibility in the browser', () => {
 
   it('has no serious or critical axe finding on any screen, the open drawer, the open dialog or the web page', async () => {
     // The launch screen stays up until it has been checked.
-    const { prepare, release } = holdAppFrameBundle();
-    session = await openPhone({ prepare });
+    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    session = await openPhone({ prepare, waitUntil });
     const { page } = session;
     await answerPrivacyPolicy(session);
     const findings: Record<string, Finding[]> = {};

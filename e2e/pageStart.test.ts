@@ -1,16 +1,36 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, isDark, waitForIntroduction } from './support/phone';
+import { appUrl, backgroundBehind, isDark, PHONE, waitForIntroduction } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, loaded once the launch screen is up. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+/** The page's one script, which draws the launch screen and loads the rest. */
+const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
+/** How long after the page opens it says the app could not start, when nothing has drawn it. */
+const STALLED_AFTER_MS = 15_000;
+/** The page's animations run this much faster, so the stalled start's wait passes in under a second. */
+const FAST_ANIMATIONS = 20;
 
 const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
 
 function rgbOf(hex: string): [number, number, number] {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** Records every `securitypolicyviolation` of the context's pages, for `violationsOf`. */
+async function watchViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? ' ' + event.sample : ''}`));
+  });
+}
+
+function violationsOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
 }
 
 describe('the page around the app', () => {
@@ -66,6 +86,59 @@ describe('the page around the app', () => {
     // Nothing but the page's background until the logo, then the logo without a gap, then the introduction at once.
     expect(sequence).toEqual(sequence[0] === 'page' ? ['page', 'splash', 'introduction'] : ['splash', 'introduction']);
     expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
+    // The page's own "could not start" page is gone once the app has drawn.
+    await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  type Fault = 'stalls' | 'is refused' | 'arrives broken';
+  it.each<[string, Fault, 'light' | 'dark', RegExp]>([
+    ['first', 'stalls', 'light', ENTRY_BUNDLE],
+    ['first', 'is refused', 'dark', ENTRY_BUNDLE],
+    ['first', 'arrives broken', 'light', ENTRY_BUNDLE],
+    ['second', 'stalls', 'dark', APP_FRAME_BUNDLE],
+  ])('says the app could not start when the %s script %s (in %s), and offers a way on', async (_which, fault, colorScheme, script) => {
+    let faulty = true;
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    const serve = async (route: Route) => {
+      if (!faulty) return route.continue();
+      if (fault === 'is refused') return route.abort('internetdisconnected');
+      if (fault === 'arrives broken') {
+        const whole = await (await route.fetch()).text();
+        return route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
+      }
+      await arrival;
+      return route.continue();
+    };
+    const session = await phones.open({ colorScheme, waitUntil: 'commit', prepare: (context) => context.route(script, serve) });
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: FAST_ANIMATIONS });
+
+    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText('The app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
+    const revealedAfter = await page.evaluate(
+      () => (document.getAnimations() as CSSAnimation[]).find((animation) => animation.animationName === 'page-stalled-show')?.effect?.getTiming().delay,
+    );
+    expect(revealedAfter).toBe(STALLED_AFTER_MS);
+    expect(isDark(await backgroundBehind(page, '#page-stalled h1'))).toBe(colorScheme === 'dark');
+    await session.screenshot(`stalled-start-${fault.replace(' ', '-')}-${colorScheme}`);
+
+    session.errors.length = 0;
+    if (fault === 'stalls') {
+      // A script that arrives late still starts the app, over the page that said it could not.
+      arrive();
+    } else {
+      faulty = false;
+      await page.keyboard.press('Tab');
+      await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Try again');
+      await page.keyboard.press('Enter');
+    }
+    await waitForIntroduction(page);
+    await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
+    await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
 
@@ -95,19 +168,16 @@ describe('the page around the app', () => {
   it('runs under its Content-Security-Policy with no violation, and the policy is in force', async () => {
     const session = await phones.open({
       prepare: async (context) => {
-        await context.addInitScript(() => {
-          const seen: string[] = [];
-          (window as unknown as { __violations: string[] }).__violations = seen;
-          document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? " " + event.sample : ""}`));
-        });
+        await watchViolations(context);
         await context.route(AppSettings.privacyPolicyUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
       },
     });
     const { page } = session;
-    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
+    const violations = () => violationsOf(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    expect(policy).toContain("default-src 'none';");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
 
@@ -123,7 +193,7 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame from elsewhere, a <base>.
+    // What the policy refuses: an inline script, a frame, a picture or a request from elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
@@ -131,15 +201,63 @@ describe('the page around the app', () => {
       const frame = document.createElement('iframe');
       frame.src = 'https://elsewhere.example/';
       document.body.appendChild(frame);
+      const picture = document.createElement('img');
+      picture.src = 'https://elsewhere.example/picture.png';
+      document.body.appendChild(picture);
+      const fetched = await fetch('https://elsewhere.example/data').then(
+        () => true,
+        () => false,
+      );
       const base = document.createElement('base');
       base.href = 'https://elsewhere.example/';
       document.head.appendChild(base);
       await new Promise((resolve) => setTimeout(resolve, 300));
-      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, baseURI: document.baseURI };
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched, baseURI: document.baseURI };
     });
-    expect(refused.inlineRan).toBe(false);
-    expect(refused.baseURI).not.toContain('elsewhere.example');
+    expect(refused).toEqual({ inlineRan: false, fetched: false, baseURI: expect.not.stringContaining('elsewhere.example') });
     const reported = (await violations()).map((line) => line.split(' ')[0]).sort();
-    expect(reported).toEqual(['base-uri', 'frame-src', 'script-src-elem']);
+    expect(reported).toEqual(['base-uri', 'connect-src', 'frame-src', 'img-src', 'script-src-elem']);
+  });
+
+  it('cannot be framed by another site, as its host tells the browser', async () => {
+    const elsewhere = 'http://elsewhere.test/';
+    const session = await phones.open({
+      prepare: (context) =>
+        context.route(elsewhere, (route) => route.fulfill({ contentType: 'text/html', body: `<iframe src="${appUrl()}" title="the app"></iframe>` })),
+    });
+    const { page } = session;
+    const served = await fetch(appUrl());
+    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'none'"]);
+    await page.goto(elsewhere);
+    // The browser would not show the app inside another site's page.
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())!;
+    await framed.waitForURL(/^chrome-error:/);
+    await expect(framed.locator('#root').count()).resolves.toBe(0);
+  });
+
+  it('refuses nothing of its own while the window turns quickly, on the introduction and at home', async () => {
+    const session = await phones.open({ prepare: watchViolations });
+    const { page } = session;
+    const sideways = { width: PHONE.height, height: PHONE.width };
+    const turnQuickly = async (turns: number) => {
+      // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
+      for (let i = 0; i < turns; i += 1) {
+        await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
+        await page.waitForTimeout(16);
+      }
+      await page.setViewportSize(PHONE);
+    };
+    await waitForIntroduction(page);
+    await turnQuickly(6);
+    await reachHome(page);
+    await turnQuickly(6);
+    await page.setViewportSize(sideways);
+    await page.setViewportSize(PHONE);
+    // The app has followed the last turn: the home screen is laid out at the phone's width again.
+    await page.waitForFunction((width) => document.getElementById('root')!.getBoundingClientRect().width === width, PHONE.width);
+    await expect(page.getByText('Devedar Song...').isVisible()).resolves.toBe(true);
+    await expect(violationsOf(page)).resolves.toEqual([]);
+    expect(session.errors).toEqual([]);
+    await expect(page.locator('style#__react-navigation-stack-mobile-chrome-viewport-fix').count()).resolves.toBe(0);
   });
 });

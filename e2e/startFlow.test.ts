@@ -46,8 +46,8 @@ describe('start flow in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('hands the %s launch screen over to the splash screen without a visible change', async (colorScheme) => {
-    const { prepare, release } = holdAppFrameBundle();
-    const session = await phones.open({ colorScheme, prepare });
+    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    const session = await phones.open({ colorScheme, prepare, waitUntil });
     const { page } = session;
     const launchScreen = page.getByTestId('launch-screen');
     await launchScreen.waitFor();
@@ -99,7 +99,8 @@ describe('start flow in the browser', () => {
   });
 
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
-    const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' } });
+    // Not waiting for the load event, which the app's second bundle holds back: the blend may be over by then.
+    const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, waitUntil: 'commit' });
     const { page } = session;
     await page.locator(LOGO).waitFor({ state: 'attached' });
     // The first frame follows the light phone; the stored choice then blends in over 200 ms.

@@ -4,6 +4,8 @@ const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { delimiter, extname, join, normalize, sep } = require('node:path');
 
+const { HOST_HEADERS } = require('./pagePolicy.cjs');
+
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /** The Chromium named by CHROMIUM_PATH, else the first one on PATH; never a downloaded one. */
@@ -86,7 +88,8 @@ function serveDirectory(root) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    // The headers a host of the app sends, so the browser tests run the page as it is deployed.
+    response.writeHead(200, { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {

@@ -11,23 +11,43 @@ const { readFileSync, writeFileSync } = require('node:fs');
 /** The origin of the in-app pages (the privacy policy and the terms), the only frames allowed. */
 const FRAME_ORIGINS = ['https://www.brindlecove.com'];
 
+/**
+ * What the host sends with the page, which a <meta> policy cannot carry: no other site may frame
+ * the app (frame-ancestors; X-Frame-Options for browsers older than it), and no script or style
+ * is read as another type than the host says.
+ */
+const HOST_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 function hashOf(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /**
- * Scripts from the page's own origin only, frames from the in-app pages' origin only, no
- * plugins, no <base>. Inline style only by hash: the page's own style blocks, and the empty
- * sheet react-native-web creates and then fills through the CSSOM (which the policy allows).
+ * Nothing by default; scripts, pictures, fonts and the manifest from the page's own origin only,
+ * requests and frames from the in-app pages' origin besides, no plugins, no <base>, no form posts.
+ * Inline style only by hash: the page's own style blocks, and the empty sheet react-native-web
+ * creates and then fills through the CSSOM (which the policy allows). What a <meta> cannot carry
+ * (frame-ancestors) is the host's to send as a header: see the README.
  */
 function pagePolicy(html) {
   const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
   return [
+    "default-src 'none'",
     "script-src 'self'",
     ['style-src', "'self'", ...blocks.map(hashOf), hashOf('')].join(' '),
+    "img-src 'self'",
+    "font-src 'self'",
+    // The in-app page's origin too: the web page asks it beside the frame whether it can be reached.
+    ['connect-src', "'self'", ...FRAME_ORIGINS].join(' '),
+    "manifest-src 'self'",
     ['frame-src', ...FRAME_ORIGINS].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }
 
@@ -46,4 +66,4 @@ if (require.main === module) {
   writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8')));
 }
 
-module.exports = { FRAME_ORIGINS, pagePolicy, withPagePolicy };
+module.exports = { FRAME_ORIGINS, HOST_HEADERS, pagePolicy, withPagePolicy };

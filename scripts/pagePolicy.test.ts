@@ -18,15 +18,21 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows scripts from the page only, frames from the in-app pages only, no plugins and no <base>', () => {
+  it('allows nothing by default: scripts, pictures and fonts from the page only, requests and frames from the in-app pages besides', () => {
     const inAppOrigins = [...new Set([AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl].map((url) => new URL(url).origin))];
     expect(FRAME_ORIGINS).toEqual(inAppOrigins);
     const { 'style-src': _style, ...rest } = directives(pagePolicy(TEMPLATE));
     expect(rest).toEqual({
+      'default-src': ["'none'"],
       'script-src': ["'self'"],
+      'img-src': ["'self'"],
+      'font-src': ["'self'"],
+      'connect-src': ["'self'", ...inAppOrigins],
+      'manifest-src': ["'self'"],
       'frame-src': inAppOrigins,
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
     });
   });
 

@@ -43,6 +43,8 @@ export async function openPhone(
     desktop?: boolean;
     /** Device pixels per CSS pixel: 2 with half a phone's viewport is the phone zoomed to 200 %. */
     deviceScaleFactor?: number;
+    /** How far the page's opening is waited for; a held script holds back its load event. */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
@@ -71,7 +73,7 @@ export async function openPhone(
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  await page.goto(appUrl());
+  await page.goto(appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   return {
     page,
     context,
@@ -131,9 +133,10 @@ export function isDark(colour: string): boolean {
 
 /**
  * Holds back the bundle that carries the app's frame, so the browser's launch screen stays up
- * until `release`; `prepare` goes to `openPhone`.
+ * until `release`; `prepare` and `waitUntil` go to `openPhone` (the held bundle, fetched from the
+ * start, holds back the page's load event too).
  */
-export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; release: () => void } {
+export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; waitUntil: 'commit'; release: () => void } {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const prepare = (context: BrowserContext) =>
@@ -141,5 +144,5 @@ export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Pr
       await held;
       await route.continue();
     });
-  return { prepare, release };
+  return { prepare, waitUntil: 'commit', release };
 }

@@ -5,7 +5,7 @@ import { importTypeScript } from '../typescriptModule.mjs';
 const { ICON_FACES } = await importTypeScript('src/ui/shared/iconFaces.ts');
 /** The icon faces the app draws with, cut to its glyphs (assets/fonts); any other font file in the export is dead weight. */
 export const FONTS_IN_USE = ICON_FACES.map((face) => face.subset.replace(/\.ttf$/, '')).sort();
-export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
+export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, appFrameRatio: 2.0, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);
 
@@ -53,6 +53,11 @@ export function evaluateTargets(results) {
       key: 'coldStart',
       name: `cold start <= ${LIMITS.coldStartRatio}x the floor`,
       pass: ratio(coldStart.app.medianMs, coldStart.floor.medianMs) <= LIMITS.coldStartRatio,
+    },
+    {
+      key: 'appFrame',
+      name: `app frame drawn <= ${LIMITS.appFrameRatio.toFixed(1)}x the floor's first frame`,
+      pass: ratio(coldStart.appFrame.medianMs, coldStart.floor.medianMs) <= LIMITS.appFrameRatio,
     },
     {
       key: 'fps',
@@ -103,7 +108,8 @@ export function printReport(results) {
     ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('phoneFonts')}, ${verdict('phoneFontBytes')}`],
     ['phone other assets', files(phone.app.assets), files(phone.floor.assets), times(ratio(fontBytes(phone.app.assets), fontBytes(phone.floor.assets))), '', ''],
     [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict('coldStart')],
-    ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), '—', '—', '', ''],
+    // The splash's first frame, which starts its two seconds, against the blank app's first frame.
+    ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.appFrame.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.appFrameRatio.toFixed(1)}x`, verdict('appFrame')],
     ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict('fps')],
     ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict('worstFrame')],
     ['long tasks over 5 s', `${a.longTasks}, ${ms(a.longTaskMs)}`, `${f.longTasks}, ${ms(f.longTaskMs)}`, times(ratio(a.longTaskMs, f.longTaskMs)), '', ''],

@@ -88,7 +88,7 @@ async function coldStarts(browser, appUrl, floorUrl) {
   }
   return {
     app: { medianMs: median(app), loadsMs: app },
-    // Not a target: when the app's own splash screen replaced the launch screen.
+    // When the app's own splash screen replaced the launch screen: its first frame.
     appFrame: { medianMs: median(frame), loadsMs: frame },
     floor: { medianMs: median(floor), loadsMs: floor },
     via: [...via],

@@ -13,18 +13,30 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.f
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 let cleanup: (() => void) | undefined;
 
-function freshStart() {
+/** With `refused`, the rest of the app cannot be loaded, and the logo is decoded when `decoded` is called. */
+function freshStart({ refused = false } = {}) {
   jest.resetModules();
+  let decoded = () => {};
+  if (refused) {
+    jest.doMock('./main', () => {
+      throw new Error('chunk failed to load');
+    });
+    jest.doMock('../ui/authentication_screens/splash_screen/SplashPicture', () => ({
+      ...jest.requireActual('../ui/authentication_screens/splash_screen/SplashPicture'),
+      whenSplashLogoDecoded: () => new Promise<void>((resolve) => (decoded = resolve)),
+    }));
+  }
   const testing = require('@testing-library/react-native') as typeof Testing;
   cleanup = testing.cleanup;
   const { Text, Appearance } = require('react-native') as typeof ReactNative;
   const { RootHost, mountRoot } = require('./rootHost') as typeof RootHostModule;
   const { startApp, LAUNCH_SCREEN_WAIT_MS } = require('./startApp.web') as typeof StartModule;
-  const { main } = require('./main') as { main: jest.Mock };
+  // A start whose rest is refused has no module to take the stand-in from.
+  const { main } = refused ? { main: jest.fn() } : (require('./main') as { main: jest.Mock });
   const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };
   // The stand-in for start-up mounts a root, as the real one does at its end.
   main.mockImplementation(async () => mountRoot(<Text>the app</Text>));
-  return { ...testing, Appearance, RootHost, startApp, main, reloadAppAsync, LAUNCH_SCREEN_WAIT_MS };
+  return { ...testing, Appearance, RootHost, startApp, main, reloadAppAsync, LAUNCH_SCREEN_WAIT_MS, decoded: () => decoded() };
 }
 
 /** Starts inside `act`, so the launch screen's first render is flushed; holds the start's end. */
@@ -111,4 +123,19 @@ describe('starting in the browser', () => {
       expect(reloadAppAsync).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('keeps the page that says so when the rest is refused before the launch screen is drawn', async () => {
+    const { render, act, RootHost, startApp, decoded } = freshStart({ refused: true });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const screen = render(<RootHost />);
+    const { started } = await startLaunching(act, startApp);
+    await act(async () => {
+      await started;
+    });
+    expect(screen.getByTestId('start-again-page')).toBeOnTheScreen();
+    // The logo decoded late: the launch screen does not cover the page.
+    await act(async () => decoded());
+    expect(screen.queryByTestId('launch-screen')).toBeNull();
+    expect(screen.getByTestId('start-again-page')).toBeOnTheScreen();
+  });
 });
