@@ -18,6 +18,9 @@ function project(platform) {
   const [babelJest, platformBabel] = transform[SCRIPTS];
   return {
     preset,
+    // The name `--selectProjects` takes: `npx jest --selectProjects android`.
+    displayName: platform,
+    resolver: '<rootDir>/jest.resolver.js',
     // Babel's caller says which platform to compile for (Platform.OS, process.env.EXPO_OS).
     transform: { ...transform, [SCRIPTS]: [babelJest, { ...projectBabel, ...platformBabel, plugins: [DYNAMIC_IMPORT] }] },
     setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent, type HostInstance, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
 import type { DrawerEdgeSwipeProps } from './DrawerEdgeSwipe';
 
@@ -21,7 +21,7 @@ class EdgeSwipe {
   private fromEdge = false;
   private opened = false;
 
-  configure(options: Omit<DrawerEdgeSwipeProps, 'children'>, area: View | null): void {
+  configure(options: Omit<DrawerEdgeSwipeProps, 'children'>, area: HostInstance | null): void {
     this.options = options;
     // react-native-web draws a view as an element.
     this.element = area as unknown as HTMLElement | null;
@@ -54,7 +54,7 @@ class EdgeSwipe {
 
 export function DrawerEdgeSwipe({ enabled, onOpen, children }: DrawerEdgeSwipeProps): ReactElement {
   const [swipe] = useState(() => new EdgeSwipe());
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   useLayoutEffect(() => swipe.configure({ enabled, onOpen }, area.current), [swipe, enabled, onOpen]);
   return (
     <View

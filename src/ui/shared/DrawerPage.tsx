@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -57,7 +57,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
         <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'}>
           <Appbar.Action
-            ref={menuButton}
+            // Paper types the ref by `View`, which React Native now declares as a function component.
+            ref={menuButton as unknown as RefObject<View>}
             icon="menu"
             accessibilityLabel="Open navigation menu"
             // The phone reads the state, the browser the attribute.

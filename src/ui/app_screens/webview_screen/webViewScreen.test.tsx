@@ -112,7 +112,7 @@ describe('the web page screen', () => {
     'hands a %s link in the page to the system and stays on the page',
     async (link) => {
       const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       const decide = jest.spyOn(NativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
       const webView = await renderScreen();
       await act(async () => webView.props.onShouldStartLoadWithRequest(nativeEvent({ url: link, lockIdentifier: 7 })));
