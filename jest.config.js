@@ -36,4 +36,10 @@ function project(platform) {
   };
 }
 
-module.exports = { projects: PLATFORMS.map(project) };
+module.exports = {
+  projects: PLATFORMS.map(project),
+  // A file's first test loads React Native, Paper and the navigators as it first renders them; from
+  // a cold transform cache on a busy machine that alone can pass jest's 5 s default. A test that
+  // hangs still fails, a minute on.
+  testTimeout: 60_000,
+};
