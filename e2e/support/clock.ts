@@ -28,3 +28,4 @@ export async function stepClock(page: Page, ms: number): Promise<void> {
     }
   });
 }
+
