@@ -18,6 +18,9 @@ function project(platform) {
   const [babelJest, platformBabel] = transform[SCRIPTS];
   return {
     preset,
+    // The name `--selectProjects` takes: `npx jest --selectProjects android`.
+    displayName: platform,
+    resolver: '<rootDir>/jest.resolver.js',
     // Babel's caller says which platform to compile for (Platform.OS, process.env.EXPO_OS).
     transform: { ...transform, [SCRIPTS]: [babelJest, { ...projectBabel, ...platformBabel, plugins: [DYNAMIC_IMPORT] }] },
     setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -33,4 +36,10 @@ function project(platform) {
   };
 }
 
-module.exports = { projects: PLATFORMS.map(project) };
+module.exports = {
+  projects: PLATFORMS.map(project),
+  // A file's first test loads React Native, Paper and the navigators as it first renders them; from
+  // a cold transform cache on a busy machine that alone can pass jest's 5 s default. A test that
+  // hangs still fails, a minute on.
+  testTimeout: 60_000,
+};

@@ -1,3 +1,4 @@
+import { holdClock, stepClock } from './support/clock';
 import { fingerDrag } from './support/gestures';
 import { phoneSessionsPerTest } from './support/journeys';
 import { differingPixels } from './support/pictures';
@@ -100,27 +101,22 @@ describe('start flow in the browser', () => {
 
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
     // Not waiting for the load event, which the app's second bundle holds back: the blend may be over by then.
-    const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, waitUntil: 'commit' });
+    const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, prepare: holdClock, waitUntil: 'commit' });
     const { page } = session;
-    await page.locator(LOGO).waitFor({ state: 'attached' });
-    // The first frame follows the light phone; the stored choice then blends in over 200 ms.
-    const blend = await page.evaluate(
-      (selector) =>
-        new Promise<string[]>((resolve) => {
-          const seen: string[] = [];
-          const started = performance.now();
-          const sample = () => {
-            let node = document.querySelector(selector) as HTMLElement | null;
-            while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-            const colour = node ? getComputedStyle(node).backgroundColor : '';
-            if (seen[seen.length - 1] !== colour) seen.push(colour);
-            if (performance.now() - started < 1000) requestAnimationFrame(sample);
-            else resolve(seen);
-          };
-          sample();
-        }),
-      LOGO,
-    );
+    // The first frame follows the light phone; the stored choice then blends in over 200 ms. Read
+    // every 20 ms of the page's own clock, the blend shows in between colours however slow the machine.
+    const blend: string[] = [];
+    for (let elapsed = 0; elapsed < 3000 && !(blend.length && isDark(blend[blend.length - 1]!)); elapsed += 20) {
+      await stepClock(page, 20);
+      const colour = await page.evaluate((selector) => {
+        let node = document.querySelector(selector) as HTMLElement | null;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+        return node ? getComputedStyle(node).backgroundColor : '';
+      }, LOGO);
+      if (colour && blend[blend.length - 1] !== colour) blend.push(colour);
+    }
+    await page.clock.resume();
+    expect(isDark(blend[0]!)).toBe(false);
     expect(blend.length).toBeGreaterThanOrEqual(3);
     expect(isDark(blend[blend.length - 1]!)).toBe(true);
     await waitForIntroduction(page);

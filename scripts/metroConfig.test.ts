@@ -30,3 +30,37 @@ describe("metro's rule for Paper's default icons", () => {
     expect(resolve(`${PAPER}/src/components/Icon.tsx`, '@expo/vector-icons/MaterialCommunityIcons', 'ios')).toBe(delegated);
   });
 });
+
+describe("metro's stand-in for the Reanimated that Gesture Handler requires", () => {
+  const { readdirSync, readFileSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const ROOT = join(__dirname, '..');
+  const SHIM = join(ROOT, 'src', 'platform', 'gestureHandlerReanimated.ts');
+  const HANDLER_SRC = join(ROOT, 'node_modules', 'react-native-gesture-handler', 'src');
+
+  it.each([
+    ['a phone (the react-native field)', 'android', '/app/node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'],
+    ['the browser', 'web', '/app/node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'],
+  ])('takes the place of the package for %s', (_, platform, origin) => {
+    expect(resolve(origin, 'react-native-reanimated', platform)).toEqual({ type: 'sourceFile', filePath: SHIM });
+    expect(resolve('/app/src/platform/pagerMotion.tsx', 'react-native-reanimated', platform)).toBe(delegated);
+  });
+
+  it('exports every name the installed Gesture Handler reads from Reanimated', () => {
+    const read = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name)) {
+          for (const [, name] of readFileSync(path, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)) read.add(name!);
+        }
+      }
+    };
+    walk(HANDLER_SRC);
+    const exportList = /export \{([^}]*)\} from 'react-native-reanimated'/.exec(readFileSync(SHIM, 'utf8'))?.[1] ?? '';
+    const exported = new Set(exportList.split(',').map((name) => name.trim()).filter(Boolean));
+    expect(read.size).toBeGreaterThan(0);
+    expect([...read].filter((name) => !exported.has(name)).sort()).toEqual([]);
+  });
+});

@@ -1,11 +1,20 @@
 import type { Page } from 'playwright-core';
 
-/** The band's turn in radians and the page's clock, read in one go. */
+/**
+ * The band's turn in radians and the moment of the frame that drew it, read inside a display frame:
+ * the band's own frame callback runs first in it, so angle and time belong together however late a
+ * busy machine draws.
+ */
 export function readBand(page: Page): Promise<{ angle: number; at: number }> {
-  return page.getByTestId('home-band').evaluate((band) => {
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(band).transform);
-    return { angle: Math.atan2(matrix.b, matrix.a), at: performance.now() };
-  });
+  return page.getByTestId('home-band').evaluate(
+    (band) =>
+      new Promise<{ angle: number; at: number }>((resolve) =>
+        requestAnimationFrame((at) => {
+          const matrix = new DOMMatrixReadOnly(getComputedStyle(band).transform);
+          resolve({ angle: Math.atan2(matrix.b, matrix.a), at });
+        }),
+      ),
+  );
 }
 
 /** The turn from `a` to `b`, taken the short way round. */

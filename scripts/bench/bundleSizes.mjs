@@ -24,6 +24,61 @@ function decodeSegment(text) {
   return fields;
 }
 
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest) digit |= 32;
+    out += BASE64[digit];
+  } while (rest);
+  return out;
+}
+
+/**
+ * A plain source map for an index map (the `sections` the web export writes, one a module), or
+ * `map` itself. Only what the counts here read is kept: each segment's column and source.
+ */
+export function flattenedMap(map) {
+  if (!map.sections) return map;
+  const sources = [];
+  const lines = [];
+  for (const { offset, map: section } of map.sections) {
+    const part = flattenedMap(section);
+    const base = sources.length;
+    sources.push(...part.sources);
+    let source = 0;
+    part.mappings.split(';').forEach((text, l) => {
+      const line = (lines[offset.line + l] ??= []);
+      let column = l === 0 ? offset.column : 0;
+      for (const segment of text.split(',')) {
+        if (!segment) continue;
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length > 1) source += fields[1];
+        line.push({ column, source: fields.length > 1 ? base + source : -1 });
+      }
+    });
+  }
+  let source = 0;
+  const mappings = Array.from(lines, (line = []) => {
+    let column = 0;
+    return line
+      .map((segment) => {
+        const fields = [segment.column - column];
+        column = segment.column;
+        if (segment.source >= 0) {
+          fields.push(segment.source - source, 0, 0);
+          source = segment.source;
+        }
+        return fields.map(encodeValue).join('');
+      })
+      .join(',');
+  }).join(';');
+  return { version: 3, sources, mappings };
+}
+
 /** The package a source path belongs to: node_modules/<pkg> or node_modules/@scope/<pkg>, else "(app)". */
 export function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
@@ -125,7 +180,7 @@ export function bytecodePerSource(bytes, map) {
 /** Bytes per source file of a bundle, JavaScript or Hermes bytecode. */
 export function bytesPerFile(bundlePath, mapPath) {
   const bytes = readFileSync(bundlePath);
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const map = flattenedMap(JSON.parse(readFileSync(mapPath, 'utf8')));
   return isHermesBytecode(bytes) ? bytecodePerSource(bytes, map) : bytesPerSource(bytes.toString('utf8'), map);
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { gestureExclusionModule } from './gestureExclusionModule';
 import { log } from './log';
@@ -39,7 +39,7 @@ function claim(owner: symbol, rect: Rect | null): void {
  * the middle 200 dp of the edge strip is kept for the drawer (the rest stays the system's).
  */
 export function DrawerEdgeSwipe({ open, onTop, children }: DrawerEdgeSwipeProps): ReactNode {
-  const strip = useRef<View>(null);
+  const strip = useRef<HostInstance>(null);
   const [owner] = useState(() => Symbol('drawer edge'));
   const [rect, setRect] = useState<Rect | null>(null);
   const wanted = !open && onTop;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent, type HostInstance, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
 import { columnSurround, type SurroundDrawer } from './columnSurround';
 import type { DrawerEdgeSwipeProps } from './DrawerEdgeSwipe';
@@ -39,7 +39,7 @@ export class DrawerSwipe {
   constructor(private readonly takesTaps: boolean) {}
 
   /** The area's element, and the drawer a finger there acts on (if any), read as a touch moves. */
-  attach(area: View | null, drawer: () => SurroundDrawer | null): void {
+  attach(area: HostInstance | null, drawer: () => SurroundDrawer | null): void {
     // react-native-web draws a view as an element.
     this.element = area as unknown as HTMLElement | null;
     this.drawer = drawer;
@@ -98,7 +98,7 @@ export class DrawerSwipe {
 /** A drawer page: a finger opens its drawer from the leading edge and shuts it again. */
 export function DrawerEdgeSwipe({ open, onTop, onOpen, onShut, children }: DrawerEdgeSwipeProps): ReactElement {
   const [swipe] = useState(() => new DrawerSwipe(false));
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const drawer = { open, onOpen, onShut };
     swipe.attach(area.current, () => drawer);

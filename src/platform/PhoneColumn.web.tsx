@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type HostInstance, type ViewStyle } from 'react-native';
 
 import { useNotified } from './changeNotifier';
 import { columnSurround, type SurroundShade } from './columnSurround';
@@ -21,7 +21,7 @@ function Surround(): ReactElement {
   const [fading, setFading] = useState<SurroundShade | null>(shade);
   if (shade && shade !== fading) setFading(shade);
   const [swipe] = useState(() => new DrawerSwipe(true));
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   useLayoutEffect(() => swipe.attach(area.current, () => columnSurround.surround.drawer), [swipe]);
   const look = {
     backgroundColor: fading?.color ?? 'transparent',

@@ -1,7 +1,7 @@
-import { AccessibilityInfo, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type ViewProps } from 'react-native';
 
 /** A drawn element that can take the focus: a host view on the phone, a DOM element in the browser. */
-export type FocusTarget = View;
+export type FocusTarget = HostInstance;
 
 /**
  * Props for a layer that is out of use (the screen behind a modal layer, a shut drawer): the

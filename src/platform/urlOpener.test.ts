@@ -30,7 +30,7 @@ describe('urlOpener on the phone', () => {
     'hands %s to the app registered for its scheme',
     async (address) => {
       openBrowserAsync.mockClear();
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       await expect(phoneOpener.open(new URL(address))).resolves.toBe(true);
       expect(openURL).toHaveBeenCalledWith(address);
       expect(openBrowserAsync).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@
  */
 import { act } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle } from './animatedStyle';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   Align,

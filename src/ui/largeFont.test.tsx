@@ -3,6 +3,7 @@ import { Dimensions, PixelRatio, StyleSheet, Text as NativeText, type TextStyle 
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { GestureRoot } from '../platform/GestureRoot';
 import { Routes } from '../core/app/routes';
 import { MyApp } from '../main/MyApp';
 import { dialogSideMargin } from './dialog/DialogHost';
@@ -123,9 +124,11 @@ describe('the introduction control bar', () => {
 
   function renderBar(pagerWidth: number, buttonWidth: number, barHeight: number) {
     render(
-      <PaperProvider>
+      <GestureRoot>
+        <PaperProvider>
         <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-      </PaperProvider>,
+        </PaperProvider>
+      </GestureRoot>,
     );
     fireEvent(screen.getByTestId('intro-pager'), 'layout', layout(pagerWidth, 800));
     fireEvent(screen.getByRole('button', { name: 'Next' }).parent!.parent!, 'layout', layout(buttonWidth, 40));

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -69,7 +69,8 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
         <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'} style={growingAppBar}>
           <Appbar.Action
-            ref={menuButton}
+            // Paper types the ref by `View`, which React Native now declares as a function component.
+            ref={menuButton as unknown as RefObject<View>}
             icon="menu"
             accessibilityLabel="Open navigation menu"
             // The phone reads the state, the browser the attribute.

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Routes } from '../../../core/app/routes';
 import { urlOpener } from '../../../platform/urlOpener';
+import { getAnimatedStyle } from '../../../testing/animatedStyle';
 import { settle, stackOf, startAppOn } from '../../../testing/appHarness';
 import { setUpTestServices } from '../../../testing/testServices';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
@@ -16,7 +16,7 @@ const band = () => screen.getByTestId('home-band');
 
 /** The band's turn in radians, as its animated style draws it now. */
 function bandAngle(): number {
-  const { transform } = getAnimatedStyle(band()) as { transform: [{ rotate: string }] };
+  const { transform } = getAnimatedStyle(band()) as unknown as { transform: [{ rotate: string }] };
   return parseFloat(transform[0].rotate);
 }
 

@@ -127,7 +127,7 @@ describe('the web page screen', () => {
     const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     // React Native's mock of Linking keeps its calls across tests.
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
     const decide = jest.spyOn(NativeWebViewModule, 'shouldStartLoadWithLockIdentifier');
     const webView = await renderScreen();
     await act(async () => webView.props.onShouldStartLoadWithRequest(nativeEvent({ url: link, lockIdentifier: 7 })));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Text } from 'react-native';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../../testing/animatedStyle';
+import { GestureRoot } from '../../../platform/GestureRoot';
 import { IntroPager } from './IntroPager';
 import { PAGER_SWIPE_TEST_ID } from './pagerMotion';
 
@@ -15,9 +15,11 @@ const PAGES = [1, 2, 3, 4].map((n) => ({ title: '', body: <Text>Body {n}</Text> 
 function renderPager() {
   const onDone = jest.fn();
   render(
-    <PaperProvider>
-      <IntroPager pages={PAGES} onDone={onDone} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-    </PaperProvider>,
+    <GestureRoot>
+      <PaperProvider>
+        <IntroPager pages={PAGES} onDone={onDone} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
+      </PaperProvider>
+    </GestureRoot>,
   );
   fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
   return onDone;
@@ -42,18 +44,15 @@ const settle = (ms = REST_MS) => act(() => jest.advanceTimersByTime(ms));
  */
 function swipe(at: number[], velocity = 0): string[][] {
   const seen: string[][] = [];
-  const watch = DeviceEventEmitter.addListener('onGestureHandlerEvent', () => {
+  const finger = createGestureController(PAGER_SWIPE_TEST_ID);
+  finger.begin({ translationX: 0 });
+  finger.activate({ translationX: 0 });
+  for (const pages of at) {
+    finger.update({ translationX: -pages * WIDTH });
     act(() => jest.advanceTimersByTime(FRAME_MS));
     seen.push([buttonLabel(), pageLabel(), String(position())]);
-  });
-  const last = at[at.length - 1]!;
-  fireGestureHandler(getByGestureTestId(PAGER_SWIPE_TEST_ID), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: 0 },
-    ...at.map((pages) => ({ state: State.ACTIVE, translationX: -pages * WIDTH })),
-    { state: State.END, translationX: -last * WIDTH, velocityX: -velocity * WIDTH },
-  ]);
-  watch.remove();
+  }
+  finger.end({ translationX: -at[at.length - 1]! * WIDTH, velocityX: -velocity * WIDTH });
   return seen;
 }
 

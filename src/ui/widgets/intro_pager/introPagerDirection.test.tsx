@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from '../../../platform/GestureRoot';
 import { layOut, loadLayoutEngine } from '../../../testing/yogaLayout';
 import { IntroPager } from './IntroPager';
 
@@ -37,9 +38,11 @@ describe('the introduction on a right-to-left phone', () => {
 
   it('shows each page in view as "Next" turns to it, the others beside it in reading order', () => {
     render(
-      <PaperProvider>
+      <GestureRoot>
+        <PaperProvider>
         <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-      </PaperProvider>,
+        </PaperProvider>
+      </GestureRoot>,
     );
     fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SIZE } } });
     for (let page = 0; page < PAGES.length; page += 1) {

@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -59,7 +59,6 @@ export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }:
     (nearest, previous) => {
       if (nearest !== previous) scheduleOnRN(onNearestPage, nearest);
     },
-    [last, onNearestPage],
   );
 
   const animateToPage = useCallback(
@@ -73,25 +72,26 @@ export function usePagerMotion({ last, pageChangeMs, onNearestPage, onSettled }:
     [onSettled, last, pageChangeMs, position],
   );
 
-  const pan = Gesture.Pan()
-    .withTestId(PAGER_SWIPE_TEST_ID)
-    .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-    .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-    .onStart(() => {
+  const pan = usePanGesture({
+    testID: PAGER_SWIPE_TEST_ID,
+    activeOffsetX: [-DRAG_SLOP, DRAG_SLOP],
+    failOffsetY: [-DRAG_SLOP, DRAG_SLOP],
+    onActivate: () => {
       cancelAnimation(position);
       dragStart.set(position.get());
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       if (pageWidth.value === 0) return;
       position.set(dragPosition(dragStart.value, event.translationX / pageWidth.value, last));
-    })
-    .onEnd((event) => {
+    },
+    onDeactivate: (event) => {
       if (pageWidth.value === 0) return;
       const fingerVelocity = -event.velocityX / pageWidth.value;
       const target = releaseTarget(dragStart.value, position.value, fingerVelocity, last);
       const velocity = releaseVelocity(position.value, target, fingerVelocity);
       position.set(withSpring(target, { ...RELEASE_SPRING, velocity, energyThreshold: REST_ENERGY }));
-    });
+    },
+  });
 
   const trackStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.value * pageWidth.value }],
