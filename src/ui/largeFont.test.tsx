@@ -126,7 +126,7 @@ describe('the introduction control bar', () => {
     render(
       <GestureRoot>
         <PaperProvider>
-        <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
+          <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
         </PaperProvider>
       </GestureRoot>,
     );

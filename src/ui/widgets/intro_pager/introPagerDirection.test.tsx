@@ -40,7 +40,7 @@ describe('the introduction on a right-to-left phone', () => {
     render(
       <GestureRoot>
         <PaperProvider>
-        <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
+          <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
         </PaperProvider>
       </GestureRoot>,
     );
