@@ -46,7 +46,7 @@ describe("the launch screen's logo in the browser", () => {
     const requests = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ name: (entry as PerformanceResourceTiming).name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
     );
-    const logo = requests.filter((request) => /\/logo\.[0-9a-f]+\.png$/.test(request.name));
+    const logo = requests.filter((request) => /\/logo\.[0-9a-f]+(@\dx)?\.png$/.test(request.name));
     const firstScript = requests.find((request) => request.name.endsWith('.js'))!;
     // One fetch: the page's preload link must name the file the export wrote (its content's MD5).
     expect(logo).toHaveLength(1);

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image, Platform } from 'react-native';
 
 import { log } from './log';
+import { pictureSource } from './pictureSource';
 
 /** Width over height of a bundled picture, so it can be drawn at a width with its own proportions. */
 export function aspectRatioOf(source: number): number {
@@ -15,12 +16,12 @@ export function aspectRatioOf(source: number): number {
 }
 
 /**
- * Resolves once a bundled picture is fetched and decoded, so the first frame that draws it shows it
+ * Resolves once a bundled picture (the file of the density that `pictureSource` draws) is fetched and decoded, so the first frame that draws it shows it
  * whole; a picture that cannot be had resolves it too, with a log line.
  */
 export function whenDecoded(source: number): Promise<void> {
   return Promise.resolve()
-    .then(() => Image.prefetch(Asset.fromModule(source).uri))
+    .then(() => Image.prefetch(Asset.fromModule(pictureSource(source)).uri))
     .then(
       () => undefined,
       (error: unknown) => log.warn('AssetImage', `asset ${source} could not be prefetched: ${String(error)}`),

@@ -6,6 +6,7 @@ import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
+import { pictureSource } from '../../platform/pictureSource';
 import type { RouteNavigator } from '../../framework/routeNavigator';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
@@ -33,7 +34,7 @@ function DrawerHeader(): ReactElement {
   return (
     <View style={styles.header} testID="drawer-header">
       <View style={styles.logoBackdrop}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={pictureSource(LOGO)} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.headerGap} />
       <View style={styles.headerTexts}>

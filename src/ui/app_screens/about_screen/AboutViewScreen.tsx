@@ -5,6 +5,7 @@ import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
 import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { useViewModel } from '../../../framework/viewModel';
+import { pictureSource } from '../../../platform/pictureSource';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
 import type { MaterialGlyphName } from '../../shared/glyphs';
@@ -72,7 +73,7 @@ export function AboutViewScreen(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <Card elevation={5} style={CARD_SHADOW}>
           <View style={styles.header}>
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={pictureSource(LOGO)} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <View style={styles.headerTexts}>
               <Text style={styles.name}>{APP_TITLE}</Text>
               <View style={styles.gap10} />

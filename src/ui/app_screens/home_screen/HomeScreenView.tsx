@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { pictureSource } from '../../../platform/pictureSource';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
@@ -59,7 +60,7 @@ export function HomeScreenView(): ReactElement {
         <View style={{ height: 0.05 * height }} />
         <SpinningBand controller={animationController} testID="home-band" style={[styles.band, bandShape]}>
           <Image
-            source={POSTER}
+            source={pictureSource(POSTER)}
             style={{ width: posterWidth, height: posterWidth / POSTER_ASPECT }}
             testID="home-poster"
             resizeMode="stretch"

@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
+import { pictureSource } from '../../../platform/pictureSource';
 import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
 import { useViewModel } from '../../../framework/viewModel';
 import { INTRO_PICTURES } from '../introPictures';
@@ -21,7 +22,7 @@ function pageBody(picture: number, screenWidth: number): ReactElement {
   return (
     <View style={styles.body}>
       <View style={styles.gap50} />
-      <Image source={picture} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
+      <Image source={pictureSource(picture)} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
       <View style={styles.gap50} />
       <Text style={styles.heading}>{HEADING}</Text>
       <View style={styles.gap20} />

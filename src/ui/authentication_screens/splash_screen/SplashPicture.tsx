@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
 import { aspectRatioOf, whenDecoded } from '../../../platform/assetImage';
+import { pictureSource } from '../../../platform/pictureSource';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
@@ -26,7 +27,7 @@ export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void })
   return (
     <View style={styles.page}>
       <Image
-        source={LOGO}
+        source={pictureSource(LOGO)}
         style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
         accessibilityLabel={APP_TITLE}
         testID="splash-logo"
