@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, use, useLayoutEffect, type ReactElement } from 'react';
+import { createContext, use, useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -74,6 +74,21 @@ export function MyApp(): ReactElement {
 }
 
 const THEME_CHANGE_MS = 200;
+
+/**
+ * Runs `work` once the frame being drawn is on screen (the frame callback comes before that frame's
+ * paint, the task it queues after it), so the first frame waits for none of it. Returns the cancel.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 const INITIAL_ROUTE = '/';
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -127,6 +142,7 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
 
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
+  useEffect(() => afterFirstFrame(() => router.preloadScreens()), [router]);
 
   return (
     <PaperProvider theme={shownTheme} settings={paperSettings}>
