@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { GestureRoot } from '../platform/GestureRoot';
+import { renderIntroPager } from '../testing/introPagerHarness';
 import { Routes } from '../core/app/routes';
 import { MyApp } from '../main/MyApp';
 import { dialogSideMargin } from './dialog/DialogHost';
-import { controlsFitInRow, IntroPager } from './widgets/intro_pager/IntroPager';
+import { controlsFitInRow } from './widgets/intro_pager/IntroPager';
 import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { openDrawer } from '../testing/appHarness';
@@ -123,13 +122,7 @@ describe('the introduction control bar', () => {
   const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
   function renderBar(pagerWidth: number, buttonWidth: number, barHeight: number) {
-    render(
-      <GestureRoot>
-        <PaperProvider>
-          <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-        </PaperProvider>
-      </GestureRoot>,
-    );
+    renderIntroPager(PAGES);
     fireEvent(screen.getByTestId('intro-pager'), 'layout', layout(pagerWidth, 800));
     fireEvent(screen.getByRole('button', { name: 'Next' }).parent!.parent!, 'layout', layout(buttonWidth, 40));
     fireEvent(screen.getByTestId('intro-control-bar'), 'layout', layout(pagerWidth, barHeight));

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
-import { PaperProvider } from 'react-native-paper';
 
+import { renderIntroPager } from '../../../testing/introPagerHarness';
 import { getAnimatedStyle } from '../../../testing/animatedStyle';
-import { GestureRoot } from '../../../platform/GestureRoot';
-import { IntroPager } from './IntroPager';
 import { PAGER_SWIPE_TEST_ID } from './pagerMotion';
 
 const WIDTH = 400;
@@ -14,13 +12,7 @@ const PAGES = [1, 2, 3, 4].map((n) => ({ title: '', body: <Text>Body {n}</Text> 
 
 function renderPager() {
   const onDone = jest.fn();
-  render(
-    <GestureRoot>
-      <PaperProvider>
-        <IntroPager pages={PAGES} onDone={onDone} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-      </PaperProvider>
-    </GestureRoot>,
-  );
+  renderIntroPager(PAGES, onDone);
   fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
   return onDone;
 }

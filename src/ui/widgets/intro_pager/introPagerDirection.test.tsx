@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { GestureRoot } from '../../../platform/GestureRoot';
+import { renderIntroPager } from '../../../testing/introPagerHarness';
 import { layOut, loadLayoutEngine } from '../../../testing/yogaLayout';
-import { IntroPager } from './IntroPager';
 
 // A phone set to Arabic or Hebrew, where React Native lays the app out right to left.
 jest.mock('react-native/Libraries/ReactNative/I18nManager', () => {
@@ -37,13 +35,7 @@ describe('the introduction on a right-to-left phone', () => {
   });
 
   it('shows each page in view as "Next" turns to it, the others beside it in reading order', () => {
-    render(
-      <GestureRoot>
-        <PaperProvider>
-          <IntroPager pages={PAGES} onDone={() => {}} nextLabel="Next" doneLabel="Done" activeDotColor="#F6393D" dotColor="#9E9E9E" />
-        </PaperProvider>
-      </GestureRoot>,
-    );
+    renderIntroPager(PAGES);
     fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SIZE } } });
     for (let page = 0; page < PAGES.length; page += 1) {
       expect(pageLefts()).toEqual(PAGES.map((_, index) => (index - page) * SIZE.width));
