@@ -44,7 +44,7 @@ function minifyWorklet(code) {
   return declarator.init;
 }
 
-module.exports = function workletMinifier({ types: t }) {
+function workletMinifier({ types: t }) {
   return {
     name: 'velora-worklet-minifier',
     post(file) {
@@ -68,4 +68,7 @@ module.exports = function workletMinifier({ types: t }) {
       program.body = [t.functionDeclaration(minified.id, minified.params, minified.body, minified.generator, minified.async)];
     },
   };
-};
+}
+
+module.exports = workletMinifier;
+module.exports.TERSER_OPTIONS = TERSER_OPTIONS;
