@@ -28,7 +28,13 @@ import { compileTypeScript, importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The Hermes compiler the export uses, which also dumps a bundle's string table.
-const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', 'hermesc');
+const HERMESC = join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  ...({ darwin: ['osx-bin', 'hermesc'], win32: ['win64-bin', 'hermesc.exe'] }[process.platform] ?? ['linux64-bin', 'hermesc']),
+);
 /** No library's glyph map ships: the app maps the glyphs it draws itself (src/ui/shared/glyphs.tsx). */
 const GLYPH_MAPS_IN_USE = [];
 
