@@ -29,6 +29,11 @@ const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gest
 // behind Reanimated's own web check; on the phone it resolves to an empty module.
 const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)[\\/]/;
 
+// Worklets installs a networking API (fetch, XMLHttpRequest and what they stand on) on its own
+// runtimes only in Bundle Mode, where the whole bundle runs there; this app builds without it
+// (babel.config.js), so worklet runtimes never run the bundle and the installer is never called.
+const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/]module)[\\/]networking[\\/]install\.(js|ts)$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
@@ -38,7 +43,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' && resolution.type === 'sourceFile' && REANIMATED_BROWSER_CODE.test(resolution.filePath)) {
+  if (
+    resolution.type === 'sourceFile' &&
+    ((platform !== 'web' && REANIMATED_BROWSER_CODE.test(resolution.filePath)) || WORKLETS_NETWORKING_INSTALL.test(resolution.filePath))
+  ) {
     return { type: 'empty' };
   }
   return resolution;

@@ -1,4 +1,15 @@
-import { checkConfigUnchanged, checkFontFiles, checkHermesBundle, checkIconFonts, fontsOf, glyphMapsOf, type AssetMapEntry, type FileHead } from './buildChecks';
+import {
+  checkConfigUnchanged,
+  checkFontFiles,
+  checkHermesBundle,
+  checkIconFonts,
+  checkWorkletCode,
+  fontsOf,
+  glyphMapsOf,
+  workletCodeOf,
+  type AssetMapEntry,
+  type FileHead,
+} from './buildChecks';
 import { expectProblems } from './checkFixtures';
 
 describe('checkHermesBundle', () => {
@@ -16,6 +27,34 @@ describe('checkHermesBundle', () => {
 
   it('names the folder of the platform it checks', () => {
     expectProblems(checkHermesBundle([], 'ios'), [/_expo\/static\/js\/ios\/\*\.hbc/]);
+  });
+});
+
+describe("the worklets' code in a bundle", () => {
+  // Trimmed from `hermesc -dump-bytecode` of this app's bundle.
+  const DUMP = [
+    'Global String Table:',
+    'i44[ASCII, 4624..4632] #1DC98B71: __closure',
+    "s296[ASCII, 1612..1726]: (function(){let[r,t]=this.__closure;return{opacity:r(t.value)};})",
+    's297[ASCII, 1727..1740]: (function wide',
+    "s298[ASCII, 1741..1790]: (function(t){return t?'on':'off';})",
+    's299[ASCII, 1791..1800]: not (function(){})',
+  ].join('\n');
+
+  it('reads the string table entries that hold a function in parentheses', () => {
+    expect(workletCodeOf(DUMP)).toEqual([
+      '(function(){let[r,t]=this.__closure;return{opacity:r(t.value)};})',
+      "(function(t){return t?'on':'off';})",
+    ]);
+  });
+
+  it.each<[string, string[], RegExp[]]>([
+    ['code that compiles', workletCodeOf(DUMP), []],
+    ['no worklets at all', [], [/no worklet code/]],
+    ['a name cut short', ['(function(){let[r]=this.__closure;return r.;})'], [/does not compile.*return r\./]],
+    ['a clash the minifier would make', ['(function(t){let t=1;return t;})'], [/does not compile/]],
+  ])('%s', (_, codes, expected) => {
+    expectProblems(checkWorkletCode(codes), expected);
   });
 });
 

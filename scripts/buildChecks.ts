@@ -32,6 +32,28 @@ export function checkHermesBundle(bundles: FileHead[], platform = 'android'): st
   });
 }
 
+/**
+ * The worklets' code that a bundle carries for the UI runtime, read from its bytecode dump
+ * (`hermesc -dump-bytecode`): the string table's entries that hold a function in parentheses.
+ */
+export function workletCodeOf(dump: string): string[] {
+  return [...dump.matchAll(/^s\d+\[ASCII, \d+\.\.\d+\]: (\(function.*\))$/gm)].map((match) => match[1]!);
+}
+
+/** The UI runtime evaluates each worklet's code: every one must compile, or that worklet fails there. */
+export function checkWorkletCode(codes: string[]): string[] {
+  if (codes.length === 0) return ['the bundle carries no worklet code for the UI runtime'];
+  return codes.flatMap((code) => {
+    try {
+      // Compiled, never called.
+      new Function(`return ${code}`);
+      return [];
+    } catch (error) {
+      return [`a worklet's code does not compile (${error instanceof Error ? error.message : String(error)}): ${code.slice(0, 120)}`];
+    }
+  });
+}
+
 /** One entry of the asset map that `expo export --dump-assetmap` writes. */
 export type AssetMapEntry = { name: string; type: string; httpServerLocation?: string; fileHashes?: string[] };
 

@@ -2,8 +2,8 @@
 //
 //   npm run check:android
 //
-// 1. `expo export --platform android` must compile the app to a Hermes bytecode bundle that ships
-//    only the icon fonts and glyph maps the app draws with.
+// 1. `expo export --platform android` must compile the app to a Hermes bytecode bundle whose worklets'
+//    code compiles and that ships only the icon fonts and glyph maps the app draws with.
 // 2. `expo prebuild --platform android` runs on a copy of the project (it rewrites package.json
 //    and app.json), and the native project it writes must ask only for the allowed permissions
 //    and carry the app's name, package id, adaptive launcher icon, launch screen and system bar

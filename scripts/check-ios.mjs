@@ -2,8 +2,8 @@
 //
 //   npm run check:ios
 //
-// 1. `expo export --platform ios` must compile the app to a Hermes bytecode bundle that ships
-//    only the icon fonts and glyph maps the app draws with.
+// 1. `expo export --platform ios` must compile the app to a Hermes bytecode bundle whose worklets'
+//    code compiles and that ships only the icon fonts and glyph maps the app draws with.
 // 2. `expo prebuild --platform ios --no-install` (no CocoaPods, so it runs offline on any machine)
 //    runs on a copy of the project, and the Xcode project it writes must carry the app's name,
 //    bundle identifier and build number, the brand-red launch screen, stay left to right, answer

@@ -64,3 +64,33 @@ describe("metro's stand-in for the Reanimated that Gesture Handler requires", ()
     expect([...read].filter((name) => !exported.has(name)).sort()).toEqual([]);
   });
 });
+
+describe("metro's rule for the networking API of Worklets' Bundle Mode", () => {
+  const WORKLETS = '/app/node_modules/react-native-worklets';
+  const resolvedTo = (filePath: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: `${WORKLETS}/src/initializers/initializers.native.ts`, resolveRequest: () => ({ type: 'sourceFile', filePath }) },
+      '../networking/install',
+      platform,
+    );
+
+  it.each([
+    ['a phone (the react-native field)', 'android', `${WORKLETS}/src/networking/install.ts`],
+    ['iOS', 'ios', `${WORKLETS}/src/networking/install.ts`],
+    ['the browser (ES modules)', 'web', `${WORKLETS}/lib/module/networking/install.js`],
+  ])('empties its installer for %s', (_, platform, filePath) => {
+    expect(resolvedTo(filePath, platform)).toEqual({ type: 'empty' });
+  });
+
+  it('keeps the rest of Worklets and the fetch React Native itself uses', () => {
+    for (const filePath of [`${WORKLETS}/src/networking/XMLHttpRequest.ts`, `${WORKLETS}/src/memory/valueUnpacker.native.ts`, '/app/node_modules/whatwg-fetch/dist/fetch.umd.js']) {
+      expect(resolvedTo(filePath, 'android')).toEqual({ type: 'sourceFile', filePath });
+    }
+  });
+
+  it('holds only while the worklets plugin builds without Bundle Mode', () => {
+    const babelConfig = require('../babel.config.js')({ cache: () => {} });
+    const [, options] = babelConfig.plugins.find(([name]: [string]) => name === 'react-native-worklets/plugin');
+    expect(options.bundleMode).toBeFalsy();
+  });
+});

@@ -2,6 +2,7 @@
 // TypeScript, a copy of the project for prebuild, and the export stage with its bundle and font
 // checks. Each check prints PASS or FAIL with its problems; the run fails if any does.
 
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   closeSync,
@@ -26,6 +27,14 @@ import { runExpo, stopExpoRuns } from './expoCli.mjs';
 import { compileTypeScript, importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The Hermes compiler the export uses, which also dumps a bundle's string table.
+const HERMESC = join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  ...({ darwin: ['osx-bin', 'hermesc'], win32: ['win64-bin', 'hermesc.exe'] }[process.platform] ?? ['linux64-bin', 'hermesc']),
+);
 /** No library's glyph map ships: the app maps the glyphs it draws itself (src/ui/shared/glyphs.tsx). */
 const GLYPH_MAPS_IN_USE = [];
 
@@ -119,6 +128,9 @@ export async function runChecks(title, prefix, stages) {
     const files = listFiles(folder);
     const bundles = files.filter((p) => !p.endsWith('.map')).map((p) => ({ ...head(p), path: basename(p) }));
     report(`Hermes bundle (export ${seconds} s)`, checks.checkHermesBundle(bundles, platform));
+    const dumps = files.filter((p) => p.endsWith('.hbc')).map((p) => execFileSync(HERMESC, ['-dump-bytecode', p], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 }));
+    const worklets = dumps.flatMap((dump) => checks.workletCodeOf(dump));
+    report(`Worklets' code for the UI runtime compiles (${worklets.length} worklets)`, checks.checkWorkletCode(worklets));
 
     const sources = files
       .filter((p) => p.endsWith('.map'))

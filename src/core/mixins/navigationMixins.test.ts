@@ -26,18 +26,12 @@ describe('NavigationMixin', () => {
     expect(push.mock.calls).toEqual([[route]]);
   });
 
-  // Each case runs on the parser the phone has as its global URL too (React Native's own, which
-  // takes text that is no address), so a result that leans on whichever URL is global shows.
-  describe.each([
-    { parser: "the test runner's URL", globalUrl: undefined },
-    { parser: "React Native's own URL", globalUrl: () => jest.requireActual('react-native/Libraries/Blob/URL').URL },
-  ])('gotoWeb, with $parser as the global one', ({ globalUrl }) => {
-    const original = globalThis.URL;
-    beforeEach(() => {
-      if (globalUrl) globalThis.URL = globalUrl();
-    });
-    afterEach(() => {
-      globalThis.URL = original;
+  // The cases parse with the global URL, which must be the one the phone has: the WHATWG parser Expo
+  // installs over React Native's own (which takes text that is no address).
+  describe('gotoWeb', () => {
+    it("runs on Expo's WHATWG URL, as the phone does", () => {
+      expect(globalThis.URL).toBe(jest.requireActual('expo/src/winter/url').URL);
+      expect(globalThis.URL).not.toBe(jest.requireActual('react-native/Libraries/Blob/URL').URL);
     });
 
     it.each([

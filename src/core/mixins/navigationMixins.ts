@@ -1,5 +1,3 @@
-import { URL } from 'react-native-url-polyfill';
-
 import { RouteNavigator } from '../../framework/routeNavigator';
 import { urlOpener } from '../../platform/urlOpener';
 import { locator } from '../../service/locator';
@@ -42,9 +40,8 @@ export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
   return Navigation;
 }
 
-// This library's WHATWG parser on the phone and in the browser alike: React Native's own URL takes
-// text that is no address and keeps hosts as typed, and the browser's would differ from the
-// library on hosts outside ASCII, which the library leaves as they are.
+// The global URL is a WHATWG parser on the phone (Expo installs one over React Native's own, which
+// takes text that is no address and keeps hosts as typed) and in the browser alike.
 function parseAddress(text: string): URL {
   try {
     return new URL(text);

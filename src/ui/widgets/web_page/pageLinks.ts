@@ -1,5 +1,3 @@
-import { URL } from 'react-native-url-polyfill';
-
 import { log, runUnawaited } from '../../../platform/log';
 import { urlOpener } from '../../../platform/urlOpener';
 
