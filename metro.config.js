@@ -29,6 +29,13 @@ const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gest
 // behind Reanimated's own web check; on the phone it resolves to an empty module.
 const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)[\\/]/;
 
+// React Navigation's stack reads InteractionManager off `import * as ReactNative`, a namespace that
+// keeps every export of react-native-web in the browser bundle and evaluates them all before the
+// first frame. In the browser it takes the one export by name instead; on a phone the library's
+// own file stays (newer React Native throws on reading it, which that file catches).
+const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
@@ -40,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' && resolution.type === 'sourceFile' && REANIMATED_BROWSER_CODE.test(resolution.filePath)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
   }
   return resolution;
 };

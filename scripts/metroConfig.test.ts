@@ -64,3 +64,21 @@ describe("metro's stand-in for the Reanimated that Gesture Handler requires", ()
     expect([...read].filter((name) => !exported.has(name)).sort()).toEqual([]);
   });
 });
+
+describe("metro's stand-in for React Navigation's InteractionManager in the browser", () => {
+  const { join } = require('node:path') as typeof import('node:path');
+  const STACK_FILE = '/app/node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js';
+  const resolved = (platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: '/app/node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js', resolveRequest: () => ({ type: 'sourceFile', filePath: STACK_FILE }) },
+      '../InteractionManager',
+      platform,
+    );
+
+  it('takes the library file\'s place in the browser only', () => {
+    expect(resolved('web')).toEqual({ type: 'sourceFile', filePath: join(__dirname, '..', 'src', 'platform', 'stackInteractionManager.web.ts') });
+    expect(resolved('android')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
+    expect(resolved('ios')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
+  });
+
+});

@@ -12,7 +12,8 @@ export const SPLASH_LOGO = '[data-testid="splash-logo"]';
  */
 export const FIRST_LOGO = `#page-launch-logo, ${SPLASH_LOGO}`;
 export const FLOOR_TEXT = '[data-testid="floor-text"]';
-export const LAUNCH_SCREEN = '[data-testid="launch-screen"]';
+/** The page's launch screen, which the app's first frame (the splash screen's) takes away. */
+export const LAUNCH_SCREEN = '#page-launch';
 const BAND = '[data-testid="home-band"]';
 const VISIBLE = { visible: true };
 
