@@ -82,3 +82,17 @@ describe("metro's stand-in for React Navigation's InteractionManager in the brow
   });
 
 });
+
+describe("metro's transform options", () => {
+  type TransformOptions = (entryPoints: string[], options: { platform: string }, getDependencies: () => Promise<string[]>) => Promise<{ transform: { inlineRequires: boolean } }>;
+  const { getTransformOptions } = (config as unknown as { transformer: { getTransformOptions: TransformOptions } }).transformer;
+
+  it.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ])('inline requires for %s: %s', async (platform, inline) => {
+    const options = await getTransformOptions(['/app/index.ts'], { platform }, async () => []);
+    expect(options.transform.inlineRequires).toBe(inline);
+  });
+});
