@@ -34,6 +34,13 @@ const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]m
 // (babel.config.js), so worklet runtimes never run the bundle and the installer is never called.
 const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/]module)[\\/]networking[\\/]install\.(js|ts)$/;
 
+// React Navigation's stack reads InteractionManager off `import * as ReactNative`, a namespace that
+// keeps every export of react-native-web in the browser bundle and evaluates them all before the
+// first frame. In the browser it takes the one export by name instead; on a phone the library's
+// own file stays (newer React Native throws on reading it, which that file catches).
+const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
@@ -49,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
+  }
   return resolution;
 };
 
@@ -57,5 +67,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // bundles, after loading this file; either can still be turned off from the environment.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+// In the browser every module of both bundles is compiled while it streams in (see
+// scripts/scriptLoading.cjs), but each still runs when first required; with inline requires a
+// module's imports run where they are first used rather than all at its top, so the app's first
+// frame runs only what it draws and what that reaches. The phone's bundle stays as it is.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
 
 module.exports = config;

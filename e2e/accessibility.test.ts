@@ -189,10 +189,10 @@ describe('accessibility in the browser', () => {
     await answerPrivacyPolicy(session);
     const findings: Record<string, Finding[]> = {};
 
-    await page.getByTestId('launch-screen').waitFor();
+    await page.locator('#page-launch').waitFor();
     findings.launchScreen = await seriousFindings(page);
     release();
-    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    await page.locator('#page-launch').waitFor({ state: 'detached' });
     await page.getByTestId('splash-logo').waitFor();
     findings.splash = await seriousFindings(page);
 

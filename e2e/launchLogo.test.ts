@@ -5,7 +5,7 @@ import { PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
 
 interface FirstLaunchFrame {
-  /** The logo's picture was loaded and decodable when the launch screen was first put on the page. */
+  /** The logo's picture was loaded and decodable when the splash screen was first put on the page. */
   pictureReady: boolean;
   /** The logo's painted picture was set in that same change. */
   pictureSet: boolean;
@@ -13,11 +13,11 @@ interface FirstLaunchFrame {
   height: number;
 }
 
-/** Before any script of the page: notes how the logo stood when the launch screen first appeared. */
+/** Before any script of the page: notes how the app's logo stood when its splash screen first appeared. */
 function watchLaunchScreen(): void {
   const state = window as unknown as { __firstLaunchFrame?: FirstLaunchFrame };
   new MutationObserver((_, observer) => {
-    const logo = document.querySelector('[data-testid="launch-screen"] [data-testid="splash-logo"]');
+    const logo = document.querySelector('[data-testid="splash-logo"]');
     if (!logo) return;
     observer.disconnect();
     const picture = logo.querySelector('img');
@@ -54,7 +54,7 @@ describe("the launch screen's logo in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  // The page's template draws the launch screen before any script; the app's own takes over from it.
+  // The page's template draws the launch screen before any script; the app's splash takes over from it.
   it.each([
     ['light', PHONE, false],
     ['dark', PHONE, false],
@@ -67,7 +67,7 @@ describe("the launch screen's logo in the browser", () => {
     const drawnByPage = await pageOnly.page.screenshot(still);
 
     const { page, errors } = await phones.open({ colorScheme, viewport, desktop });
-    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    await page.locator('#page-launch').waitFor({ state: 'detached' });
     await page.getByTestId('splash-logo').waitFor();
     await expect(page.locator('#page-launch').count()).resolves.toBe(0);
     const splash = await page.screenshot(still);

@@ -5,9 +5,9 @@ import { appUrl, backgroundBehind, isDark, PHONE, waitForIntroduction } from './
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-/** The bundle that carries the app's frame, loaded once the launch screen is up. */
+/** The bundle that carries the app's frame, preloaded by the page beside its first script. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
-/** The page's one script, which draws the launch screen and loads the rest. */
+/** The page's one script, which loads the rest. */
 const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
 /** How long after the page opens it says the app could not start, when nothing has drawn it. */
 const STALLED_AFTER_MS = 15_000;
@@ -54,7 +54,7 @@ describe('the page around the app', () => {
     await framing;
     await page.goto(appUrl());
     // The splash draws its spinner where the launch screen drew its own; they turn, so they are left out.
-    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    await page.locator('#page-launch').waitFor({ state: 'detached' });
     const turning = page.getByRole('progressbar');
     await turning.waitFor();
     // Read by the page itself: the locator's own box is not given while the screencast runs.
@@ -151,7 +151,7 @@ describe('the page around the app', () => {
     const { page } = session;
     await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('launch-screen').count()).resolves.toBe(0);
+    await expect(page.locator('#page-launch').count()).resolves.toBe(0);
     expect(isDark(await backgroundBehind(page, '[role="heading"]'))).toBe(colorScheme === 'dark');
     await session.screenshot(`failed-load-${colorScheme}`);
     // The one line the page logs, besides the browser's own for the refused request.

@@ -16,8 +16,8 @@ describe('start flow in the browser', () => {
 
     const logo = page.locator(LOGO);
     await logo.waitFor({ state: 'visible' });
-    // The browser's launch screen draws the same logo until the app's splash screen replaces it.
-    await page.getByTestId('launch-screen').waitFor({ state: 'detached' });
+    // The page's launch screen draws the same logo until the app's splash screen takes it away.
+    await page.locator('#page-launch').waitFor({ state: 'detached' });
     const box = (await logo.boundingBox())!;
     expect(box.width).toBeCloseTo(PHONE.width / 1.5, 0);
     const spinner = page.getByRole('progressbar');
@@ -50,13 +50,12 @@ describe('start flow in the browser', () => {
     const { prepare, waitUntil, release } = holdAppFrameBundle();
     const session = await phones.open({ colorScheme, prepare, waitUntil });
     const { page } = session;
-    const launchScreen = page.getByTestId('launch-screen');
+    const launchScreen = page.locator('#page-launch');
     await launchScreen.waitFor();
     await page.waitForFunction(() => [...document.images].some((image) => image.complete && image.naturalWidth > 0));
-    const spinner = page.getByRole('progressbar');
     // The spinner turns, so it and a few pixels of its antialiased rim are left out of the comparison.
-    const turning = (await spinner.boundingBox())!;
-    const logoBefore = await page.locator(LOGO).boundingBox();
+    const turning = (await page.locator('#page-launch-spinner').boundingBox())!;
+    const logoBefore = await page.locator('#page-launch-logo').boundingBox();
     const before = await page.screenshot();
 
     release();

@@ -94,3 +94,34 @@ describe("metro's rule for the networking API of Worklets' Bundle Mode", () => {
     expect(options.bundleMode).toBeFalsy();
   });
 });
+
+describe("metro's stand-in for React Navigation's InteractionManager in the browser", () => {
+  const { join } = require('node:path') as typeof import('node:path');
+  const STACK_FILE = '/app/node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js';
+  const resolved = (platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: '/app/node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js', resolveRequest: () => ({ type: 'sourceFile', filePath: STACK_FILE }) },
+      '../InteractionManager',
+      platform,
+    );
+
+  it('takes the library file\'s place in the browser only', () => {
+    expect(resolved('web')).toEqual({ type: 'sourceFile', filePath: join(__dirname, '..', 'src', 'platform', 'stackInteractionManager.web.ts') });
+    expect(resolved('android')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
+    expect(resolved('ios')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
+  });
+});
+
+describe("metro's transform options", () => {
+  type TransformOptions = (entryPoints: string[], options: { platform: string }, getDependencies: () => Promise<string[]>) => Promise<{ transform: { inlineRequires: boolean } }>;
+  const { getTransformOptions } = (config as unknown as { transformer: { getTransformOptions: TransformOptions } }).transformer;
+
+  it.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ])('inline requires for %s: %s', async (platform, inline) => {
+    const options = await getTransformOptions(['/app/index.ts'], { platform }, async () => []);
+    expect(options.transform.inlineRequires).toBe(inline);
+  });
+});

@@ -1,11 +1,17 @@
 // The exports the bench compares, for the web and for the phone (Android, Hermes): this app, and a
 // blank Expo app (the floor) made in a temporary folder on the same installed dependencies.
+import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { runExpo } from '../expoCli.mjs';
+
+const SCRIPTS = join(dirname(fileURLToPath(import.meta.url)), '..');
+const run = promisify(execFile);
 
 const FLOOR_LINE = 'Open up App.js to start working on your app!';
 
@@ -35,6 +41,13 @@ const styles = StyleSheet.create({
 /** `expo export` for the web into `outDir`, with the bundle's source map beside it. */
 export async function exportWeb(projectDir, outDir) {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
+}
+
+/** The app's page as `npm run build:web` finishes it: its scripts preloaded and marked for eager compilation, its policy written in. */
+export async function finishAppPage(outDir) {
+  for (const script of ['scriptLoading.cjs', 'pagePolicy.cjs']) {
+    await run(process.execPath, [join(SCRIPTS, script), join(outDir, 'index.html')]);
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 // What the bench does in the browser: loads, the way home, the spinning band, round trips.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { PHONE, phoneContext } from './browser.mjs';
@@ -12,7 +13,8 @@ export const SPLASH_LOGO = '[data-testid="splash-logo"]';
  */
 export const FIRST_LOGO = `#page-launch-logo, ${SPLASH_LOGO}`;
 export const FLOOR_TEXT = '[data-testid="floor-text"]';
-export const LAUNCH_SCREEN = '[data-testid="launch-screen"]';
+/** The page's launch screen, which the app's first frame (the splash screen's) takes away. */
+export const LAUNCH_SCREEN = '#page-launch';
 const BAND = '[data-testid="home-band"]';
 const VISIBLE = { visible: true };
 
@@ -124,7 +126,8 @@ export async function heapAfterGc(page) {
 
 /** axe-core with only the colour-contrast rule, on the page as it stands. */
 export async function contrastFindings(page, screen) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
     return result.violations.flatMap((violation) =>

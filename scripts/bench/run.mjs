@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
-import { exportAndroid, exportWeb, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
+import { exportAndroid, exportWeb, finishAppPage, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
 import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, FIRST_LOGO, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
@@ -50,7 +50,7 @@ async function build(temp) {
   await makeFloorProject(floorProject, join(ROOT, 'node_modules'));
   step('exporting the app and the floor for the web and for the phone');
   await Promise.all([
-    exportWeb(ROOT, appOut),
+    exportWeb(ROOT, appOut).then(() => finishAppPage(appOut)),
     exportWeb(floorProject, floorOut),
     exportAndroid(ROOT, appPhoneOut),
     exportAndroid(floorProject, floorPhoneOut),

@@ -5,9 +5,10 @@ import { PhoneColumn } from '../platform/PhoneColumn';
 
 // The platform registers its root component as the bundle loads; the app's root is mounted into
 // it only when start-up has finished, so nothing of the app draws before the services exist.
-// Until then the host shows the launch screen it was given, if any.
+// Until then the host shows what it was given instead, if anything: the page that says the start
+// failed, once the launch screen has been let go.
 let mounted: ReactElement | null = null;
-let launchScreen: ReactElement | null = null;
+let standIn: ReactElement | null = null;
 const changes = new ChangeNotifier();
 
 export function mountRoot(root: ReactElement): void {
@@ -15,14 +16,14 @@ export function mountRoot(root: ReactElement): void {
   changes.notifyListeners();
 }
 
-/** What the host shows until a root is mounted; where the platform has a launch screen, nothing. */
+/** What the host shows until a root is mounted. */
 export function showUntilMounted(element: ReactElement | null): void {
-  launchScreen = element;
+  standIn = element;
   changes.notifyListeners();
 }
 
 function shown(): ReactElement | null {
-  return mounted ?? launchScreen;
+  return mounted ?? standIn;
 }
 
 export function RootHost(): ReactElement | null {

@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-
-import { showUntilMounted } from './rootHost';
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
-import { LaunchScreenView } from './LaunchScreenView';
+import { launchScreen } from '../platform/launchScreen';
 import { showStartFailure } from './startFailure';
 
-/** Longest wait for the launch screen's logo before the app loads regardless. */
-export const LAUNCH_SCREEN_WAIT_MS = 1000;
+/** Longest wait for the splash's logo to be decoded before the app starts regardless. */
+export const LOGO_WAIT_MS = 1000;
 
 /** The page template's element of `id`, taken away. No document under the unit tests' native preset. */
 function removePageElement(id: string): void {
@@ -24,33 +21,26 @@ function keepViewportFixStandIn(): void {
 }
 
 /**
- * A browser has no launch screen of its own, so this first, light bundle draws one and loads the
- * rest of the app (its frame, React Navigation and Paper) beside it: the page's template already
- * shows the same launch screen, so the rest's parsing holds up nothing the user sees. The app
- * starts once both are there: the launch screen on display and the rest loaded. A rest that is
- * refused (a stale deploy, a dropped connection) is told on the page at once. The template's own
- * "could not start" page, which shows if nothing has been drawn 15 s after the page was opened (a
- * stalled script), goes once the app is mounted or tells its own failure; a late script thus
- * still starts the app, over that page.
+ * The page's template draws the launch screen before any script runs and fetches the app's frame
+ * (the second bundle) beside this first one, so in the browser the launch screen is held from the
+ * page's first paint: the splash screen's first frame takes it away, as a phone's does its own.
+ * The app starts once the frame is loaded and the splash's logo decoded (so that first frame holds
+ * the whole logo). A frame that is refused (a stale deploy, a dropped connection) is told on the
+ * page at once. The template's own "could not start" page, which shows if nothing has been drawn
+ * 15 s after the page was opened (a stalled script), goes once the app is mounted or tells its own
+ * failure; a late script thus still starts the app, over that page.
  */
 export function startApp(): Promise<void> {
   keepViewportFixStandIn();
-  const rest = import('./main');
-  let failed = false;
-  const launchScreenShown = new Promise<void>((shown) => {
-    // Drawn once its logo is decoded, so that the launch screen's first frame holds the whole logo;
-    // not over the page that says the start failed, when the rest was refused before that.
-    void whenSplashLogoDecoded().then(() => {
-      if (!failed) showUntilMounted(createElement(LaunchScreenView, { onShown: shown }));
-    });
-    setTimeout(shown, LAUNCH_SCREEN_WAIT_MS);
+  void launchScreen.hold();
+  const logo = new Promise<void>((decoded) => {
+    void whenSplashLogoDecoded().then(decoded);
+    setTimeout(decoded, LOGO_WAIT_MS);
   });
-  return Promise.all([rest, launchScreenShown.then(() => removePageElement('page-launch'))])
+  return Promise.all([import('./main'), logo])
     .then(([{ main }]) => main())
     .then(() => removePageElement('page-stalled'))
     .catch((error: unknown) => {
-      failed = true;
-      removePageElement('page-launch');
       removePageElement('page-stalled');
       showStartFailure('Part of the app could not be loaded. Check the connection, then try again.', error);
     });

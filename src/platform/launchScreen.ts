@@ -1,15 +1,14 @@
-import * as SplashScreen from 'expo-splash-screen';
-
+import { launchScreenSurface } from './launchScreenSurface';
 import { log } from './log';
 
 let held = false;
 
-/** Keeps the native launch screen up from start-up until the root's first build. */
+/** Keeps the platform's launch screen up from start-up until the root's first build. */
 export const launchScreen = {
   async hold(): Promise<void> {
     held = true;
     try {
-      await SplashScreen.preventAutoHideAsync();
+      await launchScreenSurface.keep();
     } catch (error) {
       log.error('LaunchScreen', 'could not hold the launch screen', error);
     }
@@ -20,7 +19,7 @@ export const launchScreen = {
     if (!held) return;
     held = false;
     try {
-      SplashScreen.hide();
+      launchScreenSurface.remove();
     } catch (error) {
       log.error('LaunchScreen', 'could not release the launch screen', error);
     }

@@ -1,0 +1,80 @@
+// How the exported web page loads its scripts, written into the export after `expo export`:
+//
+//   node scripts/scriptLoading.cjs dist/index.html
+//
+// - The bundles that the page's first script imports at start (the app's frame) are preloaded
+//   from the page's head, so they arrive beside the first script rather than after it has run.
+// - Every bundle is marked for eager compilation (V8's `//# allFunctionsCalledOnLoad` compile
+//   hint, which the browser reads at the top of a script and others ignore as a comment): nearly
+//   all of either bundle runs before the app's first frame, and compiled while it streams in, off
+//   the main thread, it is not compiled function by function on that thread when each first runs.
+//   A bundle's source map beside it is moved down the one line the hint takes.
+const { existsSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The paths of the scripts that the page's script tags load. */
+function pageScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** The bundles (paths on the site, beside the page's scripts) that the page's own scripts name. */
+function importedBundles(html, readSiteFile, listSiteDir) {
+  const bundles = [];
+  for (const script of pageScripts(html)) {
+    const dir = script.slice(0, script.lastIndexOf('/') + 1);
+    const text = readSiteFile(script);
+    for (const name of listSiteDir(dir)) {
+      const path = dir + name;
+      if (name.endsWith('.js') && path !== script && !bundles.includes(path) && text.includes(`"${path}"`)) bundles.push(path);
+    }
+  }
+  return bundles;
+}
+
+/** The page with a preload of each bundle its scripts import, at the end of its head. */
+function withBundlePreload(html, bundles) {
+  if (bundles.length === 0) return html;
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('the page has no </head> to name its bundles in');
+  const links = bundles.map((path) => `    <link rel="preload" as="script" href="${path}" />\n`).join('');
+  return `${html.slice(0, end)}${links}${html.slice(end)}`;
+}
+
+/** A source map of generated code moved one line down: a plain map, or an index map's sections. */
+function movedDownALine(map) {
+  if (map.sections) {
+    return { ...map, sections: map.sections.map((section) => ({ ...section, offset: { ...section.offset, line: section.offset.line + 1 } })) };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
+/** A bundle and its source map (or null), with the compile hint on top; a marked one as it is. */
+function withCompileHint(code, map) {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  return { code: COMPILE_HINT + code, map: map && movedDownALine(map) };
+}
+
+if (require.main === module) {
+  const file = process.argv[2];
+  if (!file) throw new Error('usage: node scripts/scriptLoading.cjs <exported index.html>');
+  const site = dirname(file);
+  const html = readFileSync(file, 'utf8');
+  const bundles = importedBundles(
+    html,
+    (path) => readFileSync(join(site, path), 'utf8'),
+    (path) => readdirSync(join(site, path)),
+  );
+  writeFileSync(file, withBundlePreload(html, bundles));
+  for (const path of [...new Set([...pageScripts(html), ...bundles])]) {
+    const script = join(site, path);
+    const mapFile = `${script}.map`;
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+    const marked = withCompileHint(readFileSync(script, 'utf8'), map);
+    writeFileSync(script, marked.code);
+    if (marked.map) writeFileSync(mapFile, JSON.stringify(marked.map));
+  }
+}
+
+module.exports = { COMPILE_HINT, importedBundles, withBundlePreload, withCompileHint };

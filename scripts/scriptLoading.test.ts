@@ -1,0 +1,50 @@
+/**
+ * @jest-environment node
+ */
+import { COMPILE_HINT, importedBundles, withBundlePreload, withCompileHint } from './scriptLoading.cjs';
+
+const DIR = '/_expo/static/js/web/';
+const PAGE = `<html>\n<head>\n  <title>t</title>\n</head>\n<body>\n  <script src="${DIR}index-1.js" defer></script>\n</body>\n</html>\n`;
+
+/** An export's scripts: the page's own, and what else lies beside it. */
+function site(files: Record<string, string>) {
+  return {
+    read: (path: string) => files[path.slice(DIR.length)] ?? '',
+    list: () => Object.keys(files),
+  };
+}
+
+describe("the web page's preload of the bundles its script imports", () => {
+  it.each([
+    ['the one bundle the script imports', { 'index-1.js': `x({"paths":{"5":"${DIR}main-2.js"}})`, 'main-2.js': '', 'main-2.js.map': '' }, [`${DIR}main-2.js`]],
+    ['none, when the script imports nothing', { 'index-1.js': 'run()', 'main-2.js': '' }, []],
+    ['only what the script names, not a bundle another bundle imports', { 'index-1.js': `"${DIR}main-2.js"`, 'main-2.js': `"${DIR}later-3.js"`, 'later-3.js': '' }, [`${DIR}main-2.js`]],
+  ])('preloads %s', (_, files, expected) => {
+    const { read, list } = site(files);
+    expect(importedBundles(PAGE, read, list)).toEqual(expected);
+  });
+
+  it('names each bundle in the head, and leaves a page without any as it is', () => {
+    const page = withBundlePreload(PAGE, [`${DIR}main-2.js`]);
+    expect(page).toContain(`  <title>t</title>\n    <link rel="preload" as="script" href="${DIR}main-2.js" />\n</head>`);
+    expect(page.replace(/ *<link rel="preload"[^\n]*\n/, '')).toBe(PAGE);
+    expect(withBundlePreload(PAGE, [])).toBe(PAGE);
+  });
+});
+
+describe("the bundles' compile hint", () => {
+  it('goes on the first line, once, and moves every mapped line of a plain or an index map down by one', () => {
+    const plain = { version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' };
+    const index = { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: plain }, { offset: { line: 2, column: 4 }, map: plain }] };
+    const once = withCompileHint('__d(1);\n__d(2);', plain);
+    expect(once.code).toBe(`${COMPILE_HINT}__d(1);\n__d(2);`);
+    expect(once.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(once.map).toEqual({ ...plain, mappings: ';AAAA;AACA' });
+    expect(withCompileHint(once.code, once.map)).toEqual(once);
+    expect(withCompileHint('x', index).map).toEqual({
+      ...index,
+      sections: [{ offset: { line: 1, column: 0 }, map: plain }, { offset: { line: 3, column: 4 }, map: plain }],
+    });
+    expect(withCompileHint('x', null)).toEqual({ code: `${COMPILE_HINT}x`, map: null });
+  });
+});
