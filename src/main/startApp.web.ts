@@ -1,14 +1,10 @@
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { launchScreen } from '../platform/launchScreen';
+import { removePageElement } from '../platform/pageTemplate';
 import { showStartFailure } from './startFailure';
 
 /** Longest wait for the splash's logo to be decoded before the app starts regardless. */
 export const LOGO_WAIT_MS = 1000;
-
-/** The page template's element of `id`, taken away. No document under the unit tests' native preset. */
-function removePageElement(id: string): void {
-  globalThis.document?.getElementById(id)?.remove();
-}
 
 /**
  * React Navigation's stack takes the page's inert stand-in for its mobile viewport fix away while

@@ -1,3 +1,5 @@
+import { removePageElement } from './pageTemplate';
+
 /**
  * The browser's launch screen is the page's own (`#page-launch` in the page template): drawn before
  * any script runs and up until it is removed, so keeping it takes nothing. Removed in the layout
@@ -6,7 +8,5 @@
  */
 export const launchScreenSurface = {
   keep: (): Promise<void> => Promise.resolve(),
-  remove: (): void => {
-    globalThis.document?.getElementById('page-launch')?.remove();
-  },
+  remove: (): void => removePageElement('page-launch'),
 };
