@@ -34,31 +34,33 @@ interface Held<T> {
 
 const NOTHING: Surround = { drawer: null, shade: null };
 
+interface Holds {
+  drawer: Held<SurroundDrawer> | null;
+  dialog: Held<SurroundShade> | null;
+}
+
 class ColumnSurround extends ChangeNotifier {
-  private drawer: Held<SurroundDrawer> | null = null;
-  private dialog: Held<SurroundShade> | null = null;
+  private readonly held: Holds = { drawer: null, dialog: null };
   private current: Surround = NOTHING;
 
   /** The top screen's drawer; the returned call lets it go, unless another has taken its place. */
   holdDrawer(drawer: SurroundDrawer): () => void {
-    const held = { value: drawer };
-    this.drawer = held;
-    this.update();
-    return () => {
-      if (this.drawer !== held) return;
-      this.drawer = null;
-      this.update();
-    };
+    return this.hold('drawer', drawer);
   }
 
   /** A dialog's barrier, over any drawer; it takes no touch. */
   holdDialog(shade: SurroundShade): () => void {
-    const held = { value: shade };
-    this.dialog = held;
+    return this.hold('dialog', shade);
+  }
+
+  /** Holds `value` in `slot`; the returned call empties the slot, unless another has taken it since. */
+  private hold<K extends keyof Holds>(slot: K, value: NonNullable<Holds[K]>['value']): () => void {
+    const held = { value } as NonNullable<Holds[K]>;
+    this.held[slot] = held;
     this.update();
     return () => {
-      if (this.dialog !== held) return;
-      this.dialog = null;
+      if (this.held[slot] !== held) return;
+      this.held[slot] = null;
       this.update();
     };
   }
@@ -68,8 +70,8 @@ class ColumnSurround extends ChangeNotifier {
   }
 
   private update(): void {
-    const drawer = this.drawer?.value ?? null;
-    if (this.dialog) this.current = { drawer: null, shade: this.dialog.value };
+    const drawer = this.held.drawer?.value ?? null;
+    if (this.held.dialog) this.current = { drawer: null, shade: this.held.dialog.value };
     else this.current = { drawer, shade: drawer?.open ? DRAWER_SHADE : null };
     this.notifyListeners();
   }
