@@ -4,11 +4,14 @@
 //
 // - The bundles that the page's first script imports at start (the app's frame) are preloaded
 //   from the page's head, so they arrive beside the first script rather than after it has run.
-// - Every bundle is marked for eager compilation (V8's `//# allFunctionsCalledOnLoad` compile
+// - Those bundles are marked for eager compilation (V8's `//# allFunctionsCalledOnLoad` compile
 //   hint, which the browser reads at the top of a script and others ignore as a comment): nearly
-//   all of either bundle runs before the app's first frame, and compiled while it streams in, off
-//   the main thread, it is not compiled function by function on that thread when each first runs.
-//   A bundle's source map beside it is moved down the one line the hint takes.
+//   all of the frame runs before the app's first frame, and compiled while it streams in, off the
+//   main thread, it is not compiled function by function on that thread when each first runs.
+//   The page's own first script is not marked: it arrives first and runs while the frame is still
+//   compiling, so it is compiled lazily, as it runs, and no background compile of its own holds
+//   it back. Nor are the bundles loaded later (the screens, fetched while the splash shows).
+//   A marked bundle's source map beside it is moved down the one line the hint takes.
 const { existsSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
@@ -56,9 +59,8 @@ function withCompileHint(code, map) {
   return { code: COMPILE_HINT + code, map: map && movedDownALine(map) };
 }
 
-if (require.main === module) {
-  const file = process.argv[2];
-  if (!file) throw new Error('usage: node scripts/scriptLoading.cjs <exported index.html>');
+/** Writes the preloads into the exported page at `file` and marks the bundles they name. */
+function finishScriptLoading(file) {
   const site = dirname(file);
   const html = readFileSync(file, 'utf8');
   const bundles = importedBundles(
@@ -67,7 +69,7 @@ if (require.main === module) {
     (path) => readdirSync(join(site, path)),
   );
   writeFileSync(file, withBundlePreload(html, bundles));
-  for (const path of [...new Set([...pageScripts(html), ...bundles])]) {
+  for (const path of bundles) {
     const script = join(site, path);
     const mapFile = `${script}.map`;
     const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
@@ -77,4 +79,10 @@ if (require.main === module) {
   }
 }
 
-module.exports = { COMPILE_HINT, importedBundles, withBundlePreload, withCompileHint };
+if (require.main === module) {
+  const file = process.argv[2];
+  if (!file) throw new Error('usage: node scripts/scriptLoading.cjs <exported index.html>');
+  finishScriptLoading(file);
+}
+
+module.exports = { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint };

@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
-import { COMPILE_HINT, importedBundles, withBundlePreload, withCompileHint } from './scriptLoading.cjs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint } from './scriptLoading.cjs';
 
 const DIR = '/_expo/static/js/web/';
 const PAGE = `<html>\n<head>\n  <title>t</title>\n</head>\n<body>\n  <script src="${DIR}index-1.js" defer></script>\n</body>\n</html>\n`;
@@ -46,5 +50,35 @@ describe("the bundles' compile hint", () => {
       sections: [{ offset: { line: 1, column: 0 }, map: plain }, { offset: { line: 3, column: 4 }, map: plain }],
     });
     expect(withCompileHint('x', null)).toEqual({ code: `${COMPILE_HINT}x`, map: null });
+  });
+});
+
+describe('the pass over an exported page', () => {
+  let root: string;
+  beforeEach(() => (root = mkdtempSync(join(tmpdir(), 'script-loading-'))));
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it("preloads and marks the frame only: not the page's own script, nor what the frame loads later", () => {
+    const scripts = join(root, DIR);
+    mkdirSync(scripts, { recursive: true });
+    const files: Record<string, string> = {
+      'index-1.js': `x({"paths":{"5":"${DIR}main-2.js"}})`,
+      'main-2.js': `__d(2);y({"paths":{"9":"${DIR}routeScreens-3.js"}})`,
+      'main-2.js.map': JSON.stringify({ version: 3, sources: ['m.ts'], mappings: 'AAAA' }),
+      'routeScreens-3.js': '__d(3);',
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(scripts, name), text);
+    writeFileSync(join(root, 'index.html'), PAGE);
+
+    finishScriptLoading(join(root, 'index.html'));
+
+    const read = (name: string) => readFileSync(join(scripts, name), 'utf8');
+    expect(readFileSync(join(root, 'index.html'), 'utf8').match(/<link rel="preload"[^>]*>/g)).toEqual([
+      `<link rel="preload" as="script" href="${DIR}main-2.js" />`,
+    ]);
+    expect(read('main-2.js')).toBe(COMPILE_HINT + files['main-2.js']);
+    expect(JSON.parse(read('main-2.js.map')).mappings).toBe(';AAAA');
+    expect(read('index-1.js')).toBe(files['index-1.js']);
+    expect(read('routeScreens-3.js')).toBe(files['routeScreens-3.js']);
   });
 });

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { createContext, use, useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
 import { APP_TITLE, BRAND_RED } from '../core/app/brand';
+import { useRouteScreens } from '../core/app/useRouteScreens';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator, type RouteParamList } from '../framework/routeNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -18,11 +19,12 @@ import { splashScreenView } from '../ui/authentication_screens/splash_screen/spl
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { SnackbarHost } from '../ui/dialog/SnackbarHost';
 import { MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
+import { PaperProvider } from '../ui/shared/paperParts';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
 import { navigationThemeFor, themeForBrightness } from './appTheme';
 import { PageIntegration } from './PageIntegration';
-import { StartAgainPage } from './StartAgainPage';
+import { PART_NOT_LOADED, StartAgainPage } from './StartAgainPage';
 import { useThemeTransition } from './themeTransition';
 
 // The whole app, outside in, in the order it runs: gestures, the safe area, the error boundary and
@@ -94,9 +96,25 @@ const INITIAL_ROUTE = '/';
 const Stack = createStackNavigator<RouteParamList>();
 const RouterContext = createContext<StackedRouter | null>(null);
 
-/** Every named route draws through the frame's route table. */
+/**
+ * Every named route draws through the frame's route table, once the screens are at hand: a blank
+ * page of the theme while they load (in the browser they normally arrive while the splash shows),
+ * and a way to try again if they could not be loaded.
+ */
 function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
   const router = use(RouterContext);
+  const screens = useRouteScreens();
+  if (screens.status === 'failed') {
+    return (
+      <StartAgainPage
+        title="This page could not be loaded"
+        message={PART_NOT_LOADED}
+        actionLabel="Try again"
+        onStartAgain={screens.retry}
+      />
+    );
+  }
+  if (screens.status === 'loading') return null;
   const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
   return page ? page.build() : null;
 }

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platformBrightness } from '../platform/brightness';
 import { colorSchemeFor } from './colorSchemes';
 
+/** What a page tells when a bundle of the app could not be fetched. */
+export const PART_NOT_LOADED = 'Part of the app could not be loaded. Check the connection, then try again.';
+
 export interface StartAgainPageProps {
   title: string;
   message: string;

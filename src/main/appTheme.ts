@@ -1,7 +1,8 @@
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import type { Brightness } from '../platform/brightness';
+import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from '../ui/shared/paperParts';
 import { overlayColor } from './color';
 import { blueDark, blueLight, type ColorScheme } from './colorSchemes';
 

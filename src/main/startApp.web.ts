@@ -1,6 +1,7 @@
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { launchScreen } from '../platform/launchScreen';
 import { removePageElement } from '../platform/pageTemplate';
+import { PART_NOT_LOADED } from './StartAgainPage';
 import { showStartFailure } from './startFailure';
 
 /** Longest wait for the splash's logo to be decoded before the app starts regardless. */
@@ -38,6 +39,6 @@ export function startApp(): Promise<void> {
     .then(() => removePageElement('page-stalled'))
     .catch((error: unknown) => {
       removePageElement('page-stalled');
-      showStartFailure('Part of the app could not be loaded. Check the connection, then try again.', error);
+      showStartFailure(PART_NOT_LOADED, error);
     });
 }

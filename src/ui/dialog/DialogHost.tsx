@@ -1,6 +1,6 @@
 import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from '../shared/paperParts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';

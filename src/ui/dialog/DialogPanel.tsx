@@ -1,6 +1,6 @@
 import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from '../shared/paperParts';
 
 import { BRAND_RED } from '../../core/app/brand';
 import { DialogTitle } from './DialogHost';

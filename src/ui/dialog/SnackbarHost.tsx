@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Portal, Text } from '../shared/paperParts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarStage, type SnackbarStage } from '../../framework/snackbarPresenter';

@@ -1,0 +1,44 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
+import type * as Source from './routeScreenSource.web';
+
+// The screens' bundle: refused as many times as asked, then served.
+let mockRefusals = 0;
+let mockFetches = 0;
+jest.mock('./routeScreens', () => {
+  mockFetches += 1;
+  if (mockRefusals > 0) {
+    mockRefusals -= 1;
+    throw new Error('refused');
+  }
+  return { OnboardScreenView: function OnboardScreenView() {} };
+});
+
+describe("the browser's route screens", () => {
+  let source: typeof Source;
+  beforeEach(() => {
+    jest.resetModules();
+    mockRefusals = 0;
+    mockFetches = 0;
+    source = require('./routeScreenSource.web') as typeof Source;
+  });
+
+  it('are not at hand until their bundle is in, then the same for every later ask', async () => {
+    expect(source.loadedRouteScreens()).toBeNull();
+    const load = source.loadRouteScreens();
+    expect(source.loadRouteScreens()).toBe(load);
+    const screens = await load;
+    expect(screens.OnboardScreenView).toEqual(expect.any(Function));
+    expect(source.loadedRouteScreens()).toBe(screens);
+    await expect(source.loadRouteScreens()).resolves.toBe(screens);
+    expect(mockFetches).toBe(1);
+  });
+
+  it('forget a refused bundle, so that the next ask fetches it again', async () => {
+    mockRefusals = 1;
+    await expect(source.loadRouteScreens()).rejects.toThrow('refused');
+    expect(source.loadedRouteScreens()).toBeNull();
+    const screens = await source.loadRouteScreens();
+    expect(source.loadedRouteScreens()).toBe(screens);
+    expect(mockFetches).toBe(2);
+  });
+});
