@@ -14,6 +14,7 @@ let cleanup: (() => void) | undefined;
 function browserApp({ refusals = 0 } = {}) {
   jest.resetModules();
   jest.doMock('../core/app/routeScreenSource', () => jest.requireActual('../core/app/routeScreenSource.web'));
+  jest.doMock('../core/app/useRouteScreens', () => jest.requireActual('../core/app/useRouteScreens.web'));
   jest.doMock('../core/app/routeScreens', () => {
     if (refusals > 0) {
       refusals -= 1;
