@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { phoneSessionsPerTest } from './support/journeys';
-import { PHONE, waitForIntroduction } from './support/phone';
+import { holdAppFrameBundle, PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
 
 interface FirstLaunchFrame {
@@ -51,6 +51,36 @@ describe("the launch screen's logo in the browser", () => {
     // One fetch: the page's preload link must name the file the export wrote (its content's MD5).
     expect(logo).toHaveLength(1);
     expect(logo[0]!.start).toBeLessThan(firstScript.end);
+    expect(errors).toEqual([]);
+  });
+
+  it("is whole in the splash's first frame when the frame arrives late and the logo later still", async () => {
+    // Longer than the start waits for the logo: a wait counted from the page's opening is over
+    // before the frame is in, and the splash would be drawn before its logo.
+    const LATE_FRAME_MS = 1500;
+    const frame = holdAppFrameBundle();
+    let releaseLogo!: () => void;
+    const logoHeld = new Promise<void>((resolve) => (releaseLogo = resolve));
+    const { page, errors } = await phones.open({
+      waitUntil: frame.waitUntil,
+      prepare: async (context: BrowserContext) => {
+        await context.addInitScript(watchLaunchScreen);
+        await frame.prepare(context);
+        await context.route(/\/logo\.[0-9a-f]+(@\dx)?\.png$/, async (route) => {
+          await logoHeld;
+          await route.continue();
+        });
+      },
+    });
+    await page.waitForTimeout(LATE_FRAME_MS);
+    frame.release();
+    await page.waitForTimeout(300);
+    releaseLogo();
+    await page.waitForFunction(() => '__firstLaunchFrame' in window);
+
+    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchFrame: FirstLaunchFrame }).__firstLaunchFrame))!;
+    expect(first).toMatchObject({ pictureReady: true, pictureSet: true });
+    await waitForIntroduction(page);
     expect(errors).toEqual([]);
   });
 

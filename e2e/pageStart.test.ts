@@ -7,6 +7,8 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, preloaded by the page beside its first script. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+/** The bundle of the screens after the splash, which the app fetches while the splash shows. */
+const SCREENS_BUNDLE = /\/routeScreens-[0-9a-f]+\.js$/;
 /** The page's one script, which loads the rest. */
 const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
 /** How long after the page opens it says the app could not start, when nothing has drawn it. */
@@ -64,6 +66,12 @@ describe('the page around the app', () => {
     });
     expect(box.width).toBeGreaterThan(0);
     const spinner: LeftOut = { ...box, margin: 4 };
+    // The launch picture, logo over spinner, where the page draws its own before any script.
+    const logo = await page.getByTestId('splash-logo').evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
     await page.waitForTimeout(500);
     await cdp.send('Page.stopScreencast');
@@ -76,8 +84,11 @@ describe('the page around the app', () => {
     const introduction = shown[shown.length - 1]!;
     const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
     const splash = shown[introductionFrom - 1]!;
-    const kinds = shown.map((frame) => {
+    const splashFrom = shown.findIndex((frame) => differingPixels(frame, splash, spinner) === 0);
+    const kinds = shown.map((frame, i) => {
       if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
+      // Before the splash, the page's own logo may be drawn as its bytes arrive (a busy machine).
+      if (i < splashFrom && pixelsUnlike(frame, background, launchPicture) === 0) return 'page';
       if (differingPixels(frame, splash, spinner) === 0) return 'splash';
       if (differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
       return 'other';
@@ -162,6 +173,47 @@ describe('the page around the app', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForIntroduction(page);
     await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('says so on the introduction when its screens cannot be loaded, and "Try again" loads them', async () => {
+    let blocked = true;
+    const session = await phones.open({
+      prepare: (context) => context.route(SCREENS_BUNDLE, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+    });
+    const { page } = session;
+    await page.getByRole('heading', { name: 'This page could not be loaded' }).waitFor({ timeout: 15_000 });
+    await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
+    expect(session.errors.filter((line) => line.includes('[Routes]'))).toContainEqual(expect.stringContaining('The screens could not be loaded'));
+
+    blocked = false;
+    session.errors.length = 0;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForIntroduction(page);
+    await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('waits on the introduction for screens that arrive after the splash, then shows it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The held bundle holds back the page's load event too.
+    const session = await phones.open({
+      waitUntil: 'commit',
+      prepare: (context) =>
+        context.route(SCREENS_BUNDLE, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const { page } = session;
+    await page.getByTestId('splash-logo').waitFor();
+    // The splash's two seconds are over: its screen is gone, and the introduction's page is blank.
+    await page.getByTestId('splash-logo').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
+    await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
+    release();
+    await waitForIntroduction(page);
     expect(session.errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { removePageElement } from '../platform/pageTemplate';
 import { PART_NOT_LOADED } from './StartAgainPage';
 import { showStartFailure } from './startFailure';
 
-/** Longest wait for the splash's logo to be decoded before the app starts regardless. */
+/** Longest wait, once the app's frame is in, for the splash's logo to be decoded before it starts regardless. */
 export const LOGO_WAIT_MS = 1000;
 
 /**
@@ -30,12 +30,17 @@ function keepViewportFixStandIn(): void {
 export function startApp(): Promise<void> {
   keepViewportFixStandIn();
   void launchScreen.hold();
-  const logo = new Promise<void>((decoded) => {
-    void whenSplashLogoDecoded().then(decoded);
-    setTimeout(decoded, LOGO_WAIT_MS);
-  });
-  return Promise.all([import('./main'), logo])
-    .then(([{ main }]) => main())
+  const logo = whenSplashLogoDecoded();
+  return import('./main')
+    .then(async ({ main }) => {
+      // Counted from the frame's arrival: on a slow start the frame can come after any fixed
+      // moment, and the logo, fetched all along, needs only its turn.
+      await new Promise<void>((settled) => {
+        void logo.then(settled);
+        setTimeout(settled, LOGO_WAIT_MS);
+      });
+      await main();
+    })
     .then(() => removePageElement('page-stalled'))
     .catch((error: unknown) => {
       removePageElement('page-stalled');
