@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { StackedRouter } from '../core/app/appRouter';
 import { APP_TITLE, BRAND_RED } from '../core/app/brand';
+import { loadedRouteScreens } from '../core/app/routeScreenSource';
 import { useRouteScreens } from '../core/app/useRouteScreens';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator, type RouteParamList } from '../framework/routeNavigator';
@@ -18,7 +19,7 @@ import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { SnackbarHost } from '../ui/dialog/SnackbarHost';
-import { MaterialIcons, type MaterialGlyphName } from '../ui/shared/glyphs';
+import type { PaperIconProps } from '../ui/shared/paperIcon';
 import { PaperProvider } from '../ui/shared/paperParts';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
@@ -119,16 +120,10 @@ function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | 
   return page ? page.build() : null;
 }
 
-// Paper's own glyphs (back arrow, menu) come from Material Icons, the one family the app ships
-// for them; the names Paper uses are Material Community names.
-const PAPER_ICON_NAMES: Record<string, MaterialGlyphName> = {
-  'arrow-left': 'arrow-back',
-  menu: 'menu',
-  close: 'close',
-};
-
-function PaperIcon({ name, ...rest }: { name: string; color?: string; size: number }): ReactElement {
-  return <MaterialIcons name={PAPER_ICON_NAMES[name] ?? (name as MaterialGlyphName)} {...rest} />;
+/** Paper draws its glyphs only in the screens after the splash, whose bundle brings them. */
+function PaperIcon(props: PaperIconProps): ReactElement | null {
+  const screens = loadedRouteScreens();
+  return screens ? <screens.PaperIcon {...props} /> : null;
 }
 
 const paperSettings = { icon: PaperIcon };

@@ -2,16 +2,12 @@ import { useEffect } from 'react';
 
 import { APP_LOCALE, APP_TITLE } from '../core/app/brand';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
-import { declareIconFonts } from '../platform/iconFonts';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
-import { ICON_FONTS } from '../ui/shared/glyphs';
 import type { PageIntegrationProps } from './PageIntegration';
 
-/** The browser page's side of the app: title and language, icon faces, back button, background. */
+/** The browser page's side of the app: title and language, back button, background. */
 export function PageIntegration({ routeNavigator, background }: PageIntegrationProps): null {
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
-  // Before the first glyph: the splash, the frame's first screen, draws none.
-  useEffect(() => declareIconFonts(ICON_FONTS), []);
   useEffect(() => {
     const uninstall = installBrowserBack(routeNavigator);
     // The back guards follow the stack from its first state (a reload may stand on a guard) on.

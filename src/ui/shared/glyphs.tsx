@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactElement } from 'react';
 
+import { declareIconFonts } from '../../platform/iconFonts';
 import { quietIconFont } from '../../platform/quietIconFont';
 
 import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
@@ -20,6 +21,9 @@ const Solid = quietIconFont(SolidSet);
 
 /** Every icon font the app draws with, family name → bundled font. */
 export const ICON_FONTS: Readonly<Record<string, number | string>> = { ...MaterialSet.font, ...BrandSet.font, ...SolidSet.font };
+// Declared as the glyphs load, ahead of the first of them to draw (in a browser the screens after
+// the splash bring them; a phone loads its faces as they are asked for).
+declareIconFonts(ICON_FONTS);
 
 export type FontAwesomeGlyphName = keyof typeof BRAND_FACE.glyphs | keyof typeof SOLID_FACE.glyphs;
 
