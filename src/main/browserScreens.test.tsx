@@ -65,6 +65,8 @@ describe("the browser's screens, fetched while the splash shows", () => {
     expect(testing.screen.getByText('This page could not be loaded')).toBeOnTheScreen();
     expect(testing.screen.getByText('Part of the app could not be loaded. Check the connection, then try again.')).toBeOnTheScreen();
     expect(testing.screen.queryByText('Solacast Station')).toBeNull();
+    // One refused fetch, one line, though the splash and the introduction both asked.
+    expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.any(Error));
 
     logged.mockRestore();

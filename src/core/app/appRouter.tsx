@@ -1,7 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { RouteGenerator, RoutePage, RouteSettings } from '../../framework/routeNavigator';
-import { runUnawaited } from '../../platform/log';
 import { AboutViewScreenArguments, ContactViewScreenArguments, RouteArguments, WebViewScreenArguments } from './routeArguments';
 import { loadedRouteScreens, loadRouteScreens, type RouteScreens } from './routeScreenSource';
 import { Routes, type RouteName } from './routes';
@@ -96,6 +95,7 @@ export class StackedRouter implements RouteGenerator {
 
   /** Loads every screen now, so that no later first visit waits for them. */
   preloadScreens(): void {
-    runUnawaited('Routes', loadRouteScreens);
+    // A refused load is logged by the source, and the route page that asks again tells the user.
+    void loadRouteScreens().catch(() => undefined);
   }
 }

@@ -33,10 +33,14 @@ describe("the browser's route screens", () => {
     expect(mockFetches).toBe(1);
   });
 
-  it('forget a refused bundle, so that the next ask fetches it again', async () => {
+  it('log a refused bundle and forget it, so that the next ask fetches it again', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockRefusals = 1;
     await expect(source.loadRouteScreens()).rejects.toThrow('refused');
     expect(source.loadedRouteScreens()).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.objectContaining({ message: 'refused' }));
+    logged.mockRestore();
     const screens = await source.loadRouteScreens();
     expect(source.loadedRouteScreens()).toBe(screens);
     expect(mockFetches).toBe(2);

@@ -1,10 +1,11 @@
+import { log } from '../../platform/log';
 import type { RouteScreens } from './routeScreenSource';
 
 export type { RouteScreens } from './routeScreenSource';
 
 // In the browser the screens come in a bundle of their own, fetched once the splash is drawn: the
-// splash's first frame waits for none of their code. A failed load is forgotten, so that asking
-// again fetches the bundle again.
+// splash's first frame waits for none of their code. A failed load is logged, once, and forgotten,
+// so that asking again fetches the bundle again.
 let loaded: RouteScreens | null = null;
 let loading: Promise<RouteScreens> | null = null;
 
@@ -19,6 +20,7 @@ export function loadRouteScreens(): Promise<RouteScreens> {
     (screens) => (loaded = screens),
     (error: unknown) => {
       loading = null;
+      log.error('Routes', 'The screens could not be loaded', error);
       throw error;
     },
   );

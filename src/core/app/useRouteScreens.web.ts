@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../platform/log';
 import { loadedRouteScreens, loadRouteScreens } from './routeScreenSource';
 import type { RouteScreensState } from './useRouteScreens';
 
@@ -13,25 +12,19 @@ export type { RouteScreensState } from './useRouteScreens';
 export function useRouteScreens(): RouteScreensState {
   const [screens, setScreens] = useState(loadedRouteScreens);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (screens) return undefined;
+    if (screens || failed) return undefined;
     let live = true;
+    // A refused bundle is logged where it is fetched.
     loadRouteScreens().then(
       (arrived) => live && setScreens(arrived),
-      (error: unknown) => {
-        log.error('Routes', 'The screens could not be loaded', error);
-        if (live) setFailed(true);
-      },
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [screens, attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
+  }, [screens, failed]);
+  const retry = useCallback(() => setFailed(false), []);
   if (screens) return { status: 'loaded', screens };
   return failed ? { status: 'failed', retry } : { status: 'loading' };
 }
