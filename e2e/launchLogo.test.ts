@@ -1,8 +1,11 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { phoneSessionsPerTest } from './support/journeys';
-import { holdAppFrameBundle, PHONE, waitForIntroduction } from './support/phone';
+import { holdAppFrameBundle, holdRequests, PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
+
+/** The logo's file, of any density, as the export names it. */
+const LOGO_FILE = /\/logo\.[0-9a-f]+(@\dx)?\.png$/;
 
 interface FirstLaunchFrame {
   /** The logo's picture was loaded and decodable when the splash screen was first put on the page. */
@@ -46,7 +49,7 @@ describe("the launch screen's logo in the browser", () => {
     const requests = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ name: (entry as PerformanceResourceTiming).name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
     );
-    const logo = requests.filter((request) => /\/logo\.[0-9a-f]+(@\dx)?\.png$/.test(request.name));
+    const logo = requests.filter((request) => LOGO_FILE.test(request.name));
     const firstScript = requests.find((request) => request.name.endsWith('.js'))!;
     // One fetch: the page's preload link must name the file the export wrote (its content's MD5).
     expect(logo).toHaveLength(1);
@@ -59,23 +62,19 @@ describe("the launch screen's logo in the browser", () => {
     // before the frame is in, and the splash would be drawn before its logo.
     const LATE_FRAME_MS = 1500;
     const frame = holdAppFrameBundle();
-    let releaseLogo!: () => void;
-    const logoHeld = new Promise<void>((resolve) => (releaseLogo = resolve));
+    const logo = holdRequests(LOGO_FILE);
     const { page, errors } = await phones.open({
       waitUntil: frame.waitUntil,
       prepare: async (context: BrowserContext) => {
         await context.addInitScript(watchLaunchScreen);
         await frame.prepare(context);
-        await context.route(/\/logo\.[0-9a-f]+(@\dx)?\.png$/, async (route) => {
-          await logoHeld;
-          await route.continue();
-        });
+        await logo.prepare(context);
       },
     });
     await page.waitForTimeout(LATE_FRAME_MS);
     frame.release();
     await page.waitForTimeout(300);
-    releaseLogo();
+    logo.release();
     await page.waitForFunction(() => '__firstLaunchFrame' in window);
 
     const first = (await page.evaluate(() => (window as unknown as { __firstLaunchFrame: FirstLaunchFrame }).__firstLaunchFrame))!;

@@ -1,7 +1,7 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, isDark, PHONE, waitForIntroduction } from './support/phone';
+import { appUrl, backgroundBehind, holdRequests, isDark, PHONE, waitForIntroduction } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
@@ -195,24 +195,15 @@ describe('the page around the app', () => {
   });
 
   it('waits on the introduction for screens that arrive after the splash, then shows it', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // The held bundle holds back the page's load event too.
-    const session = await phones.open({
-      waitUntil: 'commit',
-      prepare: (context) =>
-        context.route(SCREENS_BUNDLE, async (route) => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const screens = holdRequests(SCREENS_BUNDLE);
+    const session = await phones.open({ prepare: screens.prepare, waitUntil: screens.waitUntil });
     const { page } = session;
     await page.getByTestId('splash-logo').waitFor();
     // The splash's two seconds are over: its screen is gone, and the introduction's page is blank.
     await page.getByTestId('splash-logo').waitFor({ state: 'detached', timeout: 10_000 });
     await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
     await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
-    release();
+    screens.release();
     await waitForIntroduction(page);
     expect(session.errors).toEqual([]);
   });

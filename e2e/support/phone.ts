@@ -131,18 +131,29 @@ export function isDark(colour: string): boolean {
   return 0.299 * r + 0.587 * g + 0.114 * b < 128;
 }
 
+/** A held request: `prepare` and `waitUntil` go to `openPhone`, and `release` lets it through. */
+export interface HeldRequests {
+  prepare: (context: BrowserContext) => Promise<unknown>;
+  waitUntil: 'commit';
+  release: () => void;
+}
+
 /**
- * Holds back the bundle that carries the app's frame, so the browser's launch screen stays up
- * until `release`; `prepare` and `waitUntil` go to `openPhone` (the held bundle, fetched from the
- * start, holds back the page's load event too).
+ * Holds back every request whose address matches `pattern` until `release` (a held script,
+ * fetched from the start, holds back the page's load event too, hence `waitUntil`).
  */
-export function holdAppFrameBundle(): { prepare: (context: BrowserContext) => Promise<unknown>; waitUntil: 'commit'; release: () => void } {
+export function holdRequests(pattern: RegExp): HeldRequests {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const prepare = (context: BrowserContext) =>
-    context.route(/\/main-[0-9a-f]+\.js$/, async (route) => {
+    context.route(pattern, async (route) => {
       await held;
       await route.continue();
     });
   return { prepare, waitUntil: 'commit', release };
+}
+
+/** Holds back the bundle that carries the app's frame, so the browser's launch screen stays up until `release`. */
+export function holdAppFrameBundle(): HeldRequests {
+  return holdRequests(/\/main-[0-9a-f]+\.js$/);
 }
