@@ -68,8 +68,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// In the browser every module of both bundles is compiled while it streams in (see
-// scripts/scriptLoading.cjs), but each still runs when first required; with inline requires a
+// In the browser the frame's bundle is compiled while it streams in (see
+// scripts/scriptLoading.cjs), but each module still runs when first required; with inline requires a
 // module's imports run where they are first used rather than all at its top, so the app's first
 // frame runs only what it draws and what that reaches. The phone's bundle stays as it is.
 const baseTransformOptions = config.transformer.getTransformOptions;

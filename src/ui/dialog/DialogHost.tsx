@@ -1,6 +1,5 @@
 import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from '../shared/paperParts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';
@@ -9,6 +8,7 @@ import { columnSurround, type SurroundShade } from '../../platform/columnSurroun
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { useScreenSize } from '../../platform/PhoneColumn';
+import { Portal } from '../shared/paperParts';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 200;

@@ -1,8 +1,8 @@
 import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from '../shared/paperParts';
 
 import { BRAND_RED } from '../../core/app/brand';
+import { Text, TouchableRipple } from '../shared/paperParts';
 import { DialogTitle } from './DialogHost';
 
 const CORNER = 15;

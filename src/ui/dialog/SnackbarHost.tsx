@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Portal, Text } from '../shared/paperParts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarStage, type SnackbarStage } from '../../framework/snackbarPresenter';
 import { useModelChanges } from '../../framework/viewModel';
+import { Portal, Text } from '../shared/paperParts';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 250;
