@@ -29,7 +29,8 @@ import { useThemeTransition } from './themeTransition';
 
 // The whole app, outside in, in the order it runs: gestures, the safe area, the error boundary and
 // the theme manager (MyApp); then, for each theme, Paper, the page around the app, the dialogs
-// above every screen, the system bars' backdrop, the navigator and its routes, and the snackbar
+// above every screen, the system bars' backdrop, the splash's stage, the navigator and its routes
+// (once it is in: in the browser it comes with the later screens), and the snackbar
 // (AppFrame).
 
 function frameBuilder(theme: MD3Theme): ReactElement {
