@@ -3,14 +3,18 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { createContext, use, type ComponentType, type ReactElement } from 'react';
 
 import type { DialogPresenter } from '../../framework/dialogPresenter';
-import type { RouteNavigator, RouteParamList } from '../../framework/routeNavigator';
-import type { StackedRouter } from './appRouter';
+import type { RouteGenerator, RouteNavigator, RouteParamList } from '../../framework/routeNavigator';
 import { APP_TITLE } from './brand';
+
+/** The route table as the navigator reads it (`StackedRouter`): its route names, and a page for a request. */
+interface RouteTable extends RouteGenerator {
+  readonly routes: readonly { readonly name: string }[];
+}
 
 const INITIAL_ROUTE = '/';
 
 const Stack = createStackNavigator<RouteParamList>();
-const RouterContext = createContext<StackedRouter | null>(null);
+const RouterContext = createContext<RouteTable | null>(null);
 
 /** Every named route draws through the frame's route table. */
 function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
@@ -34,7 +38,7 @@ const stillScreenOptions = { ...screenOptions, animation: 'none' } satisfies Sta
 
 export interface AppNavigatorProps {
   theme: NavigationTheme;
-  router: StackedRouter;
+  router: RouteTable;
   routeNavigator: RouteNavigator;
   dialogs: DialogPresenter;
   reducedMotion: boolean;
