@@ -35,8 +35,8 @@ const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]m
 const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/]module)[\\/]networking[\\/]install\.(js|ts)$/;
 
 // React Navigation's stack reads InteractionManager off `import * as ReactNative`, a namespace that
-// keeps every export of react-native-web in the browser bundle and evaluates them all before the
-// first frame. In the browser it takes the one export by name instead; on a phone the library's
+// keeps every export of react-native-web in the browser bundle and evaluates them all as the stack
+// loads. In the browser it takes the one export by name instead; on a phone the library's
 // own file stays (newer React Native throws on reading it, which that file catches).
 const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');

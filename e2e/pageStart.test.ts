@@ -42,12 +42,13 @@ describe('the page around the app', () => {
     const session = await phones.open({ colorScheme });
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
-    const frames: Buffer[] = [];
+    const frames: { at: number; data: Buffer }[] = [];
     let firstFrame!: () => void;
     const framing = new Promise<void>((resolve) => (firstFrame = resolve));
-    cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-      // Acknowledged at once, so no frame is skipped; compared once the start is over.
-      frames.push(Buffer.from(data, 'base64'));
+    cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
+      // Acknowledged at once, so no frame is skipped; compared once the start is over. A busy
+      // machine can deliver a frame after a later one: they are taken in the order they were drawn.
+      frames.push({ at: metadata.timestamp ?? 0, data: Buffer.from(data, 'base64') });
       firstFrame();
       cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
     });
@@ -77,7 +78,7 @@ describe('the page around the app', () => {
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
-    const pictures = frames.map(decoded);
+    const pictures = frames.sort((a, b) => a.at - b.at).map((frame) => decoded(frame.data));
     const blank = pictures[0]!;
     const shown = pictures.slice(pictures.findIndex((picture) => differingPixels(picture, blank, NOTHING_LEFT_OUT) !== 0));
     const background = rgbOf(colorSchemeFor(colorScheme).background);
@@ -176,7 +177,7 @@ describe('the page around the app', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('says so on the introduction when its screens cannot be loaded, and "Try again" loads them', async () => {
+  it('says so when the later screens cannot be loaded, and "Try again" goes on to the introduction', async () => {
     let blocked = true;
     const session = await phones.open({
       prepare: (context) => context.route(SCREENS_BUNDLE, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
@@ -194,17 +195,19 @@ describe('the page around the app', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('waits on the introduction for screens that arrive after the splash, then shows it', async () => {
+  it('keeps the splash up for screens that arrive after its two seconds, then hands over', async () => {
     const screens = holdRequests(SCREENS_BUNDLE);
     const session = await phones.open({ prepare: screens.prepare, waitUntil: screens.waitUntil });
     const { page } = session;
     await page.getByTestId('splash-logo').waitFor();
-    // The splash's two seconds are over: its screen is gone, and the introduction's page is blank.
-    await page.getByTestId('splash-logo').waitFor({ state: 'detached', timeout: 10_000 });
+    // Well past the splash's two seconds: its hand-over waits for the navigator the screens bring.
+    await page.waitForTimeout(3_000);
+    await expect(page.getByTestId('splash-logo').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
     await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
     screens.release();
     await waitForIntroduction(page);
+    await page.getByTestId('splash-logo').waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '../framework/navigationParts';
 import type { Brightness } from '../platform/brightness';
 import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from '../ui/shared/paperParts';
 import { overlayColor } from './color';

@@ -10,11 +10,15 @@ import type * as MyAppModule from './MyApp';
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 let cleanup: (() => void) | undefined;
 
-/** The app as the browser loads it: the screens in a bundle of their own, refused `refusals` times. */
+/**
+ * The app as the browser loads it: the navigator and the screens in a bundle of their own, refused
+ * `refusals` times. (The browser's splash stage moves page elements, which the test renderer has
+ * not got: here the splash shows once the navigator is in, as its first screen.)
+ */
 function browserApp({ refusals = 0 } = {}) {
   jest.resetModules();
   jest.doMock('../core/app/routeScreenSource', () => jest.requireActual('../core/app/routeScreenSource.web'));
-  jest.doMock('../core/app/useRouteScreens', () => jest.requireActual('../core/app/useRouteScreens.web'));
+  jest.doMock('../core/app/useAppNavigator', () => jest.requireActual('../core/app/useAppNavigator.web'));
   jest.doMock('../core/app/routeScreens', () => {
     if (refusals > 0) {
       refusals -= 1;
@@ -32,7 +36,7 @@ function browserApp({ refusals = 0 } = {}) {
   };
 }
 
-describe("the browser's screens, fetched while the splash shows", () => {
+describe("the browser's navigator and screens, fetched once the first frame is drawn", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     cleanup?.();
@@ -40,32 +44,32 @@ describe("the browser's screens, fetched while the splash shows", () => {
     jest.restoreAllMocks();
   });
 
-  it('are not part of the first frame, and are in before the introduction', async () => {
+  it('are not part of the first frame, and come after it', async () => {
     const { testing, source, setUpTestServices, MyApp } = browserApp();
     const { render, act } = testing;
     await setUpTestServices();
     render(<MyApp />);
-    expect(testing.screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(source.loadedRouteScreens()).toBeNull();
+    expect(testing.screen.queryByTestId('splash-logo')).toBeNull();
 
     await act(() => jest.advanceTimersByTime(100));
     expect(source.loadedRouteScreens()).not.toBeNull();
+    expect(testing.screen.getByTestId('splash-logo')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(2000));
     expect(testing.screen.getAllByText('Solacast Station').length).toBeGreaterThan(0);
   });
 
-  it('refused, leave the introduction telling so, and "Try again" fetches them again', async () => {
+  it('refused, leave the frame telling so, and "Try again" fetches them again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // Refused while the splash shows; the introduction, asking meanwhile, waits on that same load.
+    // Refused as the first frame's preload and the frame's navigator both ask for them.
     const { testing, setUpTestServices, MyApp } = browserApp({ refusals: 1 });
     const { render, act, fireEvent } = testing;
     await setUpTestServices();
     render(<MyApp />);
-    await act(() => jest.advanceTimersByTime(2100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(testing.screen.getByText('This page could not be loaded')).toBeOnTheScreen();
     expect(testing.screen.getByText('Part of the app could not be loaded. Check the connection, then try again.')).toBeOnTheScreen();
-    expect(testing.screen.queryByText('Solacast Station')).toBeNull();
-    // One refused fetch, one line, though the splash and the introduction both asked.
+    // One refused fetch, one line, though both asked.
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.any(Error));
 
@@ -73,6 +77,7 @@ describe("the browser's screens, fetched while the splash shows", () => {
     fireEvent.press(testing.screen.getByRole('button', { name: 'Try again' }));
     await act(() => jest.advanceTimersByTime(100));
     expect(testing.screen.queryByText('This page could not be loaded')).toBeNull();
+    await act(() => jest.advanceTimersByTime(2000));
     expect(testing.screen.getAllByText('Solacast Station').length).toBeGreaterThan(0);
   });
 });

@@ -15,9 +15,9 @@ interface RouteEntry {
   readonly page: (settings: RouteSettings) => () => ReactElement;
 }
 
-// A route's page is built only once the screens are at hand (the frame's route page waits for
-// them); the table itself loads none of their modules, so the splash draws its first frame without
-// them, and `preloadScreens` loads them while it shows.
+// A route's page is built only once the screens are at hand (in the browser the navigator comes
+// with them); the table itself loads none of their modules, so the splash draws its first frame
+// without them, and `preloadScreens` loads them while it shows.
 function shownScreens(): RouteScreens {
   const screens = loadedRouteScreens();
   if (!screens) throw new Error('A route was built before the screens were loaded');
@@ -95,7 +95,7 @@ export class StackedRouter implements RouteGenerator {
 
   /** Loads every screen now, so that no later first visit waits for them. */
   preloadScreens(): void {
-    // A refused load is logged by the source, and the route page that asks again tells the user.
+    // A refused load is logged by the source, and the frame, waiting on it for its navigator, tells the user.
     void loadRouteScreens().catch(() => undefined);
   }
 }
