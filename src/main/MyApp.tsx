@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { loadedRouteScreens } from '../core/app/routeScreenSource';
 import { useAppNavigator } from '../core/app/useAppNavigator';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator } from '../framework/routeNavigator';
-import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -102,7 +101,6 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
 
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
-  useEffect(() => afterFirstFrame(() => router.preloadScreens()), [router]);
 
   return (
     <PaperProvider theme={shownTheme} settings={paperSettings}>

@@ -61,7 +61,7 @@ describe("the browser's navigator and screens, fetched once the first frame is d
 
   it('refused, leave the frame telling so, and "Try again" fetches them again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // Refused as the first frame's preload and the frame's navigator both ask for them.
+    // Refused as the frame asks for its navigator, once its first frame is drawn.
     const { testing, setUpTestServices, MyApp } = browserApp({ refusals: 1 });
     const { render, act, fireEvent } = testing;
     await setUpTestServices();
@@ -69,7 +69,7 @@ describe("the browser's navigator and screens, fetched once the first frame is d
     await act(() => jest.advanceTimersByTime(100));
     expect(testing.screen.getByText('This page could not be loaded')).toBeOnTheScreen();
     expect(testing.screen.getByText('Part of the app could not be loaded. Check the connection, then try again.')).toBeOnTheScreen();
-    // One refused fetch, one line, though both asked.
+    // One refused fetch, one line.
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.any(Error));
 

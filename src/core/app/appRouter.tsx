@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { RouteGenerator, RoutePage, RouteSettings } from '../../framework/routeNavigator';
 import { AboutViewScreenArguments, ContactViewScreenArguments, RouteArguments, WebViewScreenArguments } from './routeArguments';
-import { loadedRouteScreens, loadRouteScreens, type RouteScreens } from './routeScreenSource';
+import { loadedRouteScreens, type RouteScreens } from './routeScreenSource';
 import { Routes, type RouteName } from './routes';
 
 /** Raised when a route is asked for with a record it does not take. */
@@ -17,7 +17,7 @@ interface RouteEntry {
 
 // A route's page is built only once the screens are at hand (in the browser the navigator comes
 // with them); the table itself loads none of their modules, so the splash draws its first frame
-// without them, and `preloadScreens` loads them while it shows.
+// without them, and the frame's navigator hook (`useAppNavigator`) loads them while it shows.
 function shownScreens(): RouteScreens {
   const screens = loadedRouteScreens();
   if (!screens) throw new Error('A route was built before the screens were loaded');
@@ -91,11 +91,5 @@ export class StackedRouter implements RouteGenerator {
     if (!entry) return null;
     const build = entry.page(settings);
     return { settings, build };
-  }
-
-  /** Loads every screen now, so that no later first visit waits for them. */
-  preloadScreens(): void {
-    // A refused load is logged by the source, and the frame, waiting on it for its navigator, tells the user.
-    void loadRouteScreens().catch(() => undefined);
   }
 }
