@@ -1,7 +1,7 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, holdRequests, isDark, PHONE, waitForIntroduction } from './support/phone';
+import { appUrl, backgroundBehind, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
@@ -29,6 +29,25 @@ async function watchViolations(context: BrowserContext): Promise<void> {
     (window as unknown as { __violations: string[] }).__violations = seen;
     document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}${event.sample ? ' ' + event.sample : ''}`));
   });
+}
+
+/**
+ * A bundle refused until "Try again" is pressed: `tryAgain` lets it through, presses it, and
+ * expects the introduction, the failure page (by its title) gone and nothing logged.
+ */
+function refusedUntilTryAgain(bundle: RegExp) {
+  let blocked = true;
+  return {
+    prepare: (context: BrowserContext) => context.route(bundle, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+    async tryAgain(session: PhoneSession, failureTitle: string): Promise<void> {
+      blocked = false;
+      session.errors.length = 0;
+      await session.page.getByRole('button', { name: 'Try again' }).click();
+      await waitForIntroduction(session.page);
+      await expect(session.page.getByText(failureTitle).count()).resolves.toBe(0);
+      expect(session.errors).toEqual([]);
+    },
+  };
 }
 
 function violationsOf(page: Page): Promise<string[]> {
@@ -155,11 +174,8 @@ describe('the page around the app', () => {
   });
 
   it.each(['light', 'dark'] as const)('says in %s when the app cannot be loaded, and "Try again" loads it afresh', async (colorScheme) => {
-    let blocked = true;
-    const session = await phones.open({
-      colorScheme,
-      prepare: (context) => context.route(APP_FRAME_BUNDLE, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
-    });
+    const frame = refusedUntilTryAgain(APP_FRAME_BUNDLE);
+    const session = await phones.open({ colorScheme, prepare: frame.prepare });
     const { page } = session;
     await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
@@ -169,30 +185,18 @@ describe('the page around the app', () => {
     // The one line the page logs, besides the browser's own for the refused request.
     expect(session.errors.filter((line) => line.includes('[Startup]'))).toEqual([expect.stringContaining('the app could not start')]);
 
-    blocked = false;
-    session.errors.length = 0;
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await waitForIntroduction(page);
-    await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
-    expect(session.errors).toEqual([]);
+    await frame.tryAgain(session, 'Velora Radio could not start');
   });
 
   it('says so when the later screens cannot be loaded, and "Try again" goes on to the introduction', async () => {
-    let blocked = true;
-    const session = await phones.open({
-      prepare: (context) => context.route(SCREENS_BUNDLE, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
-    });
+    const screens = refusedUntilTryAgain(SCREENS_BUNDLE);
+    const session = await phones.open({ prepare: screens.prepare });
     const { page } = session;
     await page.getByRole('heading', { name: 'This page could not be loaded' }).waitFor({ timeout: 15_000 });
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
     expect(session.errors.filter((line) => line.includes('[Routes]'))).toContainEqual(expect.stringContaining('The screens could not be loaded'));
 
-    blocked = false;
-    session.errors.length = 0;
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await waitForIntroduction(page);
-    await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
-    expect(session.errors).toEqual([]);
+    await screens.tryAgain(session, 'This page could not be loaded');
   });
 
   it('keeps the splash up for screens that arrive after its two seconds, then hands over', async () => {
