@@ -41,6 +41,11 @@ module.exports = defineConfig([
               from: ['./src/ui', './src/core', './src/service', './src/framework'],
               message: 'src/platform holds device and browser adapters only and imports nothing of the app.',
             },
+            {
+              target: ['./src/main', './src/ui', './src/core', './src/service', './src/framework', './src/platform'],
+              from: './src/worker',
+              message: 'src/worker is the service worker, built on its own into /sw.js; the app registers it by its address.',
+            },
           ],
         },
       ],

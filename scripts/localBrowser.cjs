@@ -68,15 +68,21 @@ function requestedPath(url) {
   }
 }
 
+/** A validator of the file's version, as a plain host sends (nginx's size and time of change). */
+function entityTag(stats) {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
 /**
- * Serves `root` on 127.0.0.1 at a free port, uncompressed, as a plain host would; paths that name no
- * file get the app's page, paths outside `root` are refused, malformed ones answered 400. Every
- * response is to be revalidated before reuse, so nothing carries over between fresh contexts, yet a
- * page may use what it preloaded (a `no-store` response is fetched again).
+ * Answers requests for the files under `root`, uncompressed, as a plain host would: paths that name
+ * no file get the app's page, paths outside `root` are refused, malformed ones answered 400. Every
+ * response is to be revalidated before reuse (a request that names the version it holds is
+ * answered 304), so nothing carries over between fresh contexts, yet a page may use what it
+ * preloaded (a `no-store` response is fetched again).
  */
-function serveDirectory(root) {
+function directoryHandler(root) {
   const base = normalize(root);
-  const server = createServer((request, response) => {
+  return (request, response) => {
     const path = requestedPath(request.url);
     if (path === null) {
       response.writeHead(400).end();
@@ -88,15 +94,45 @@ function serveDirectory(root) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const tag = entityTag(statSync(file));
     // The headers a host of the app sends, so the browser tests run the page as it is deployed.
-    response.writeHead(200, { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ETag: tag };
+    if (request.headers['if-none-match'] === tag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
+  };
+}
+
+/**
+ * Serves `root` (see `directoryHandler`) on 127.0.0.1, at `port` or else a free one. `sentBytes`
+ * counts what it has sent, headers included, as a page's transferred bytes; `close` ends open
+ * connections too, so that a page's next request finds nothing there.
+ */
+function serveDirectory(root, { port = 0 } = {}) {
+  const server = createServer(directoryHandler(root));
+  const open = new Set();
+  let sentByClosed = 0;
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.once('close', () => {
+      open.delete(socket);
+      sentByClosed += socket.bytesWritten;
+    });
   });
+  const sentBytes = () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, sentByClosed);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://127.0.0.1:${address.port}`, port: address.port, sentBytes, close });
     });
   });
 }

@@ -1,19 +1,19 @@
 /** @jest-environment node */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveDirectory } from './localBrowser.cjs';
 
 /** A raw GET, so that the path reaches the server exactly as written. */
-function get(base: string, path: string): Promise<{ status: number; body: string }> {
+function get(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; tag?: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}/`, { path }, (response) => {
+    const req = request(`${base}/`, { path, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body, tag: response.headers.etag }));
     });
     req.on('error', reject);
     req.setTimeout(2000, () => req.destroy(new Error(`no answer to ${path}`)));
@@ -39,11 +39,49 @@ describe('the loopback server', () => {
     ['/100%', 400, ''],
     ['/..%2F..%2Fetc%2Fpasswd', 403, ''],
   ])('answers %s with %i', async (path, status, body) => {
-    await expect(get(server.url, path)).resolves.toEqual({ status, body });
+    await expect(get(server.url, path)).resolves.toMatchObject({ status, body });
   });
 
   it('keeps serving after a malformed path', async () => {
     await get(server.url, '/%');
-    await expect(get(server.url, '/')).resolves.toEqual({ status: 200, body: 'the page' });
+    await expect(get(server.url, '/')).resolves.toMatchObject({ status: 200, body: 'the page' });
+  });
+
+  // As a plain host revalidates: what the browser holds is confirmed, a changed file sent whole.
+  it('answers a request for the version held with 304 and no body, and one for a changed file whole', async () => {
+    writeFileSync(join(root, 'kept.js'), 'first');
+    const first = await get(server.url, '/kept.js');
+    await expect(get(server.url, '/kept.js', { 'If-None-Match': first.tag! })).resolves.toMatchObject({ status: 304, body: '' });
+    writeFileSync(join(root, 'kept.js'), 'the second');
+    await expect(get(server.url, '/kept.js', { 'If-None-Match': first.tag! })).resolves.toMatchObject({ status: 200, body: 'the second' });
+  });
+
+  it('counts the bytes it sent, headers and all', async () => {
+    const before = server.sentBytes();
+    const { body } = await get(server.url, '/a%20b.js');
+    expect(server.sentBytes() - before).toBeGreaterThan(body.length);
+  });
+});
+
+describe('the loopback server on a port of its own', () => {
+  const root = mkdtempSync(join(tmpdir(), 'velora-serve-'));
+  writeFileSync(join(root, 'index.html'), 'the page');
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('ends its open connections when it closes, and serves again at the same address', async () => {
+    const first = await serveDirectory(root);
+    // A kept-alive connection, as a browser holds one, must not outlive the server.
+    const agent = new Agent({ keepAlive: true });
+    await new Promise<void>((resolve, reject) => request(`${first.url}/`, { agent }, (response) => response.resume().on('end', resolve)).on('error', reject).end());
+    await first.close();
+    await expect(get(first.url, '/')).rejects.toThrow(/ECONNREFUSED/);
+    const again = await serveDirectory(root, { port: first.port });
+    try {
+      expect(again.url).toBe(first.url);
+      await expect(get(again.url, '/')).resolves.toMatchObject({ status: 200, body: 'the page' });
+    } finally {
+      agent.destroy();
+      await again.close();
+    }
   });
 });

@@ -27,7 +27,7 @@ function hashOf(text) {
 }
 
 /**
- * Nothing by default; scripts, pictures, fonts and the manifest from the page's own origin only,
+ * Nothing by default; scripts, pictures, fonts, the manifest and the worker from the page's own origin only,
  * requests and frames from the in-app pages' origin besides, no plugins, no <base>, no form posts.
  * Inline style only by hash: the page's own style blocks, and the empty sheet react-native-web
  * creates and then fills through the CSSOM (which the policy allows). What a <meta> cannot carry
@@ -44,6 +44,8 @@ function pagePolicy(html) {
     // The in-app page's origin too: the web page asks it beside the frame whether it can be reached.
     ['connect-src', "'self'", ...FRAME_ORIGINS].join(' '),
     "manifest-src 'self'",
+    // The worker that keeps the app for a start without a network (scripts/offlineWorker.cjs).
+    "worker-src 'self'",
     ['frame-src', ...FRAME_ORIGINS].join(' '),
     "object-src 'none'",
     "base-uri 'none'",

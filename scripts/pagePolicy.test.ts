@@ -18,7 +18,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows nothing by default: scripts, pictures and fonts from the page only, requests and frames from the in-app pages besides', () => {
+  it('allows nothing by default: scripts, pictures, fonts and the worker from the page only, requests and frames from the in-app pages besides', () => {
     const inAppOrigins = [...new Set([AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl].map((url) => new URL(url).origin))];
     expect(FRAME_ORIGINS).toEqual(inAppOrigins);
     const { 'style-src': _style, ...rest } = directives(pagePolicy(TEMPLATE));
@@ -29,6 +29,7 @@ describe("the web page's Content-Security-Policy", () => {
       'font-src': ["'self'"],
       'connect-src': ["'self'", ...inAppOrigins],
       'manifest-src': ["'self'"],
+      'worker-src': ["'self'"],
       'frame-src': inAppOrigins,
       'object-src': ["'none'"],
       'base-uri': ["'none'"],

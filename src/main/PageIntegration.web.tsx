@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 
 import { APP_LOCALE, APP_TITLE } from '../core/app/brand';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
+import { keepAppOffline } from '../platform/offlineWorker.web';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
 import type { PageIntegrationProps } from './PageIntegration';
 
-/** The browser page's side of the app: title and language, back button, background. */
+/** The browser page's side of the app: title and language, back button, background, the worker that keeps it. */
 export function PageIntegration({ routeNavigator, background }: PageIntegrationProps): null {
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
+  useEffect(keepAppOffline, []);
   useEffect(() => {
     const uninstall = installBrowserBack(routeNavigator);
     // The back guards follow the stack from its first state (a reload may stand on a guard) on.
