@@ -45,6 +45,10 @@ export async function openPhone(
     deviceScaleFactor?: number;
     /** How far the page's opening is waited for; a held script holds back its load event. */
     waitUntil?: 'load' | 'commit';
+    /** Another host of the app than the suite's own. */
+    url?: string;
+    /** 'block': a browser in which the page's service worker never runs. */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
@@ -54,6 +58,7 @@ export async function openPhone(
     isMobile: !options.desktop,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.storage) {
     await context.addInitScript((entries) => {
@@ -73,7 +78,7 @@ export async function openPhone(
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  await page.goto(appUrl(), { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto(options.url ?? appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   return {
     page,
     context,

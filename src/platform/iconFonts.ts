@@ -1,10 +1,12 @@
+import { loadAsync } from 'expo-font';
+
 /**
  * Declares the icon fonts ahead of their first glyph, given family name → bundled font. A phone
  * loads them through expo-font as the glyphs ask: nothing to do here.
  */
 export function declareIconFonts(_fonts: Readonly<Record<string, number | string>>): void {}
 
-/** Settles once `family`'s face can draw; expo-font's own load says so on a phone. */
-export function confirmIconFont(_family: string): Promise<void> {
-  return Promise.resolve();
+/** Loads `family`'s face from the app's package; settles once it can draw. */
+export function loadIconFont(family: string, font: number | string): Promise<void> {
+  return loadAsync({ [family]: font });
 }

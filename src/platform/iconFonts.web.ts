@@ -3,6 +3,7 @@
 // same rules put into that element through the CSSOM are allowed; the loader then finds them and
 // writes nothing.
 import { Asset } from 'expo-asset';
+import { unloadAsync } from 'expo-font';
 
 import { log } from './log';
 
@@ -45,7 +46,7 @@ const FACE_WAIT_MS = 12_000;
  * before the browser has fetched it, so a face that is refused or never answers would go unseen:
  * the browser's own font loading tells.
  */
-export function confirmIconFont(family: string): Promise<void> {
+function confirmIconFont(family: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${family} did not arrive in ${FACE_WAIT_MS / 1000} s`)), FACE_WAIT_MS);
     document.fonts.load(`16px ${JSON.stringify(family)}`).then(
@@ -60,4 +61,19 @@ export function confirmIconFont(family: string): Promise<void> {
       },
     );
   });
+}
+
+/**
+ * Fetches `family`'s face (declaring it first if it is not yet) and settles once it has arrived.
+ * A face the browser failed to fetch stays failed, so a failed one is taken back out of the
+ * loader's sheet (expo-font's own unload): the next load declares it anew and fetches it again.
+ */
+export async function loadIconFont(family: string, font: number | string): Promise<void> {
+  declareIconFonts({ [family]: font });
+  try {
+    await confirmIconFont(family);
+  } catch (error) {
+    await unloadAsync(family);
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import { PixelRatio } from 'react-native';
 
 import { log } from './log';
+import { afterPageLoad } from './pageLoad';
 import { PICTURE_SCALES, pickScale } from './pictureSource.web';
 
 const TAG = 'OfflineWorker';
@@ -20,15 +21,9 @@ export function offlineWorkerPath(deviceScale: number): string {
  */
 export function keepAppOffline(): () => void {
   if (__DEV__ || !('serviceWorker' in navigator)) return () => {};
-  const register = () => {
+  return afterPageLoad(() => {
     navigator.serviceWorker.register(offlineWorkerPath(PixelRatio.get())).catch((error: unknown) => {
       log.warn(TAG, `the app is not kept for a start without a network: ${error instanceof Error ? error.message : String(error)}`);
     });
-  };
-  if (document.readyState === 'complete') {
-    register();
-    return () => {};
-  }
-  window.addEventListener('load', register, { once: true });
-  return () => window.removeEventListener('load', register);
+  });
 }

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import { runUnawaited } from '../../platform/log';
-import { pictureSource } from '../../platform/pictureSource';
+import { BundledImage } from '../../platform/BundledImage';
 import type { RouteNavigator } from '../../framework/routeNavigator';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
+import { LOGO } from './pictures';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
 const LOG_TAG = 'Drawer';
 
 /** An entry's leading glyph: a Material Icons name or one of the Font Awesome glyphs. */
@@ -34,7 +34,7 @@ function DrawerHeader(): ReactElement {
   return (
     <View style={styles.header} testID="drawer-header">
       <View style={styles.logoBackdrop}>
-        <Image source={pictureSource(LOGO)} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <BundledImage picture={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.headerGap} />
       <View style={styles.headerTexts}>

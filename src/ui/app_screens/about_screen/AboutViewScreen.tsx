@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { useViewModel } from '../../../framework/viewModel';
-import { pictureSource } from '../../../platform/pictureSource';
+import { BundledImage } from '../../../platform/BundledImage';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
 import type { MaterialGlyphName } from '../../shared/glyphs';
+import { LOGO } from '../../shared/pictures';
 import { AboutViewScreenModel } from './AboutViewScreenModel';
 
-const LOGO = require('../../../../assets/images/logo.png') as number;
 // The raised rows cast a grey shadow, the cards a black one.
 const ROW_SHADOW = raisedShadow(2, GREY_500);
 const CARD_SHADOW = raisedShadow(5, '#000000');
@@ -73,7 +73,7 @@ export function AboutViewScreen(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <Card elevation={5} style={CARD_SHADOW}>
           <View style={styles.header}>
-            <Image source={pictureSource(LOGO)} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <BundledImage picture={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <View style={styles.headerTexts}>
               <Text style={styles.name}>{APP_TITLE}</Text>
               <View style={styles.gap10} />

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
-import { pictureSource } from '../../../platform/pictureSource';
+import { BundledImage } from '../../../platform/BundledImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
+import { POSTER } from '../../shared/pictures';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 
-const POSTER = require('../../../../assets/images/poster.jpg') as number;
 const POSTER_ASPECT = aspectRatioOf(POSTER);
 
 const INSET = 15;
@@ -59,8 +59,8 @@ export function HomeScreenView(): ReactElement {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: 0.05 * height }} />
         <SpinningBand controller={animationController} testID="home-band" style={[styles.band, bandShape]}>
-          <Image
-            source={pictureSource(POSTER)}
+          <BundledImage
+            picture={POSTER}
             style={{ width: posterWidth, height: posterWidth / POSTER_ASPECT }}
             testID="home-poster"
             resizeMode="stretch"

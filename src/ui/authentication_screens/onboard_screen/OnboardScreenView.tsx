@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
+import { BundledImage } from '../../../platform/BundledImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
-import { pictureSource } from '../../../platform/pictureSource';
 import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
 import { useViewModel } from '../../../framework/viewModel';
 import { INTRO_PICTURES } from '../introPictures';
@@ -22,7 +22,7 @@ function pageBody(picture: number, screenWidth: number): ReactElement {
   return (
     <View style={styles.body}>
       <View style={styles.gap50} />
-      <Image source={pictureSource(picture)} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
+      <BundledImage picture={picture} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
       <View style={styles.gap50} />
       <Text style={styles.heading}>{HEADING}</Text>
       <View style={styles.gap20} />

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
 import { aspectRatioOf, whenDecoded } from '../../../platform/assetImage';
-import { pictureSource } from '../../../platform/pictureSource';
+import { BundledImage } from '../../../platform/BundledImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
+import { LOGO } from '../../shared/pictures';
 
-const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';
@@ -26,8 +26,8 @@ export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void })
   const logoWidth = width / 1.5;
   return (
     <View style={styles.page}>
-      <Image
-        source={pictureSource(LOGO)}
+      <BundledImage
+        picture={LOGO}
         style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
         accessibilityLabel={APP_TITLE}
         testID="splash-logo"

@@ -1,7 +1,11 @@
 import { memo, useEffect, type ReactElement } from 'react';
 
 import { prefetchPictures } from '../../../platform/assetImage';
+import { afterPageLoad } from '../../../platform/pageLoad';
+import { prefetchIconFonts } from '../../../platform/quietIconFont';
 import { useViewModel } from '../../../framework/viewModel';
+import { ICON_FONTS } from '../../shared/iconFaceFiles';
+import { LOGO, POSTER } from '../../shared/pictures';
 import { INTRO_PICTURES } from '../introPictures';
 import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
@@ -13,8 +17,16 @@ function useSplashScreenViewState(): void {
 
 function SplashScreenView(): ReactElement {
   useSplashScreenViewState();
-  // The introduction follows; with its pictures at hand it arrives whole, not picture after text.
-  useEffect(() => prefetchPictures(INTRO_PICTURES), []);
+  // Everything the screens after it draw is fetched while it shows: each then arrives whole, not
+  // picture after text, and still does if the network goes during the introduction. The
+  // introduction's pictures first; the rest once the page has loaded, which it holds back no longer.
+  useEffect(() => {
+    prefetchPictures(INTRO_PICTURES);
+    return afterPageLoad(() => {
+      prefetchPictures([POSTER, LOGO]);
+      prefetchIconFonts(ICON_FONTS);
+    });
+  }, []);
   return <SplashPicture />;
 }
 

@@ -1,0 +1,303 @@
+// The browser app with its network gone: the test's own host of the export taken down (and the
+// browser told it is offline, as a phone's is), brought back at the same address, and serving
+// another deploy; the service worker is the origin's, so the address stays the same throughout.
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Page, Route } from 'playwright-core';
+
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { Host, nextDeploy } from './support/host';
+import { waitForIntroduction, type PhoneSession } from './support/phone';
+
+const DIST = join(__dirname, '..', process.env.VELORA_DIST ?? 'dist');
+const SONG = 'Devedar Song...';
+/** What the next deploy shows where this one shows the song line. */
+const NEXT_SONG = 'Devedar Song... (next deploy)';
+
+/**
+ * For each named control: whether it draws its glyph, a character of the icon faces' private
+ * range in a face that has arrived (before it arrives the control draws nothing there).
+ */
+function glyphsDrawn(page: Page, names: readonly string[]): Promise<Record<string, boolean>> {
+  return Promise.all(
+    names.map(async (name) => {
+      const drawn = await page
+        .getByRole('button', { name, exact: true })
+        .first()
+        .evaluate((control) => {
+          const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            if (!/[\uE000-\uF8FF]/u.test(text.textContent ?? '')) continue;
+            return document.fonts.check(`16px ${getComputedStyle(text.parentElement!).fontFamily}`);
+          }
+          return false;
+        });
+      return [name, drawn] as const;
+    }),
+  ).then(Object.fromEntries);
+}
+
+/**
+ * For each named picture (`poster.jpg`): whether the page draws it, its file of any density come
+ * whole. A picture whose file failed has no image in the page.
+ */
+function picturesDrawn(page: Page, names: readonly string[]): Promise<Record<string, boolean>> {
+  return page.evaluate(
+    (wanted) =>
+      Object.fromEntries(
+        wanted.map((name) => {
+          const [stem, type] = name.split('.');
+          const file = new RegExp(`/${stem}\\.[0-9a-f]{32}(@\\dx)?\\.${type}$`);
+          const images = [...document.images].filter((image) => image.closest('#root') && file.test(new URL(image.src).pathname));
+          return [name, images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)];
+        }),
+      ),
+    names,
+  );
+}
+
+/** What a screen should show whole: the controls that come with a glyph, and the pictures. */
+interface Screen {
+  glyphs: readonly string[];
+  pictures: readonly string[];
+}
+
+const HOME: Screen = { glyphs: ['Open navigation menu', 'Play', 'Facebook', 'Instagram', 'Twitter'], pictures: ['poster.jpg'] };
+const DRAWER: Screen = { glyphs: ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter', 'Website', 'Settings'], pictures: ['logo.png'] };
+const SETTINGS: Screen = { glyphs: ['Open navigation menu', 'Clear Cache'], pictures: [] };
+const SPLASH: Screen = { glyphs: [], pictures: ['logo.png'] };
+const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.png'] };
+
+/** What of `screen` is drawn, waited for until all of it is (or 10 s have passed). */
+async function drawnOf(page: Page, screen: Screen): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
+  const read = async () => ({ glyphs: await glyphsDrawn(page, screen.glyphs), pictures: await picturesDrawn(page, screen.pictures) });
+  let seen = await read();
+  const whole = () => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
+  for (let waited = 0; !whole() && waited < 10_000; waited += 250) {
+    await page.waitForTimeout(250);
+    seen = await read();
+  }
+  return seen;
+}
+
+/** All of `screen`, drawn; or, with `drawn` false, none of it. */
+function shown(screen: Screen, drawn = true): { glyphs: Record<string, boolean>; pictures: Record<string, boolean> } {
+  const all = (names: readonly string[]) => Object.fromEntries(names.map((name) => [name, drawn]));
+  return { glyphs: all(screen.glyphs), pictures: all(screen.pictures) };
+}
+
+/** Every file the page's worker keeps, by address, in every cache of the origin. */
+function keptFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const kept: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) kept.push(new URL(request.url).pathname);
+    }
+    return kept.sort();
+  });
+}
+
+/** The scripts of the export in `dir`, as the site names them. */
+function scriptsOf(dir: string): string[] {
+  return readdirSync(join(dir, '_expo'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`);
+}
+
+/** Waits until the page's worker keeps every one of `files`. */
+async function waitUntilKept(page: Page, files: readonly string[]): Promise<string[]> {
+  let kept = await keptFiles(page);
+  for (let waited = 0; !files.every((file) => kept.includes(file)) && waited < 20_000; waited += 250) {
+    await page.waitForTimeout(250);
+    kept = await keptFiles(page);
+  }
+  return kept;
+}
+
+/** Resolves once the page's worker has kept the app and controls the page. */
+async function keptByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+describe('the browser app without a network', () => {
+  const phones = phoneSessionsPerTest();
+  let host: Host;
+  let next: Awaited<ReturnType<typeof nextDeploy>>;
+  beforeAll(async () => {
+    host = await Host.serve(DIST);
+    next = await nextDeploy(DIST, SONG, NEXT_SONG);
+  }, 60_000);
+  beforeEach(() => host.up(DIST));
+  afterAll(async () => {
+    await host.down();
+    next.dispose();
+  });
+
+  /** The scripts the next deploy renamed, which only its worker keeps. */
+  const renamedScripts = () => scriptsOf(next.dir).filter((file) => !scriptsOf(DIST).includes(file));
+
+  /** The network goes: the host is down; `told`: the browser knows it is offline. */
+  async function networkGone(session: PhoneSession, { told = true } = {}): Promise<void> {
+    await host.down();
+    if (told) await session.context.setOffline(true);
+  }
+
+  /** The network comes back, with the deploy in `dir`; `told`: the browser says so to the page. */
+  async function networkBack(session: PhoneSession, { dir = DIST, told = true } = {}): Promise<void> {
+    await host.up(dir);
+    if (told) await session.context.setOffline(false);
+  }
+
+  /**
+   * A first visit whose icon faces and poster are on their way when the network goes: held until
+   * the host is down, then sent to no one.
+   */
+  async function openWithFacesAndPosterLost({ told = true } = {}): Promise<PhoneSession> {
+    let lose!: () => void;
+    const lost = new Promise<void>((resolve) => (lose = resolve));
+    const session = await phones.open({
+      url: host.url,
+      // Fetched while the page loads, the held files hold back its load event.
+      waitUntil: 'commit',
+      prepare: (context) =>
+        context.route(/\.ttf$|\/poster\.[0-9a-f]+(@\dx)?\.jpg$/, async (route: Route) => {
+          await lost;
+          await route.continue().catch(() => {});
+        }),
+    });
+    await waitForIntroduction(session.page);
+    await networkGone(session, { told });
+    lose();
+    await reachHome(session.page);
+    // As a user met it: home without its glyphs and its poster.
+    await expect(drawnOf(session.page, HOME)).resolves.toEqual(shown(HOME, false));
+    return session;
+  }
+
+  it.each([
+    ...(['allow', 'block'] as const).map((serviceWorkers) => ({
+      case: `the network lost during the introduction${serviceWorkers === 'block' ? ', in a browser whose worker never runs' : ''}: home, the drawer and settings draw every glyph and picture`,
+      run: async () => {
+        const session = await phones.open({ url: host.url, serviceWorkers });
+        const { page } = session;
+        await waitForIntroduction(page);
+        await networkGone(session);
+        await reachHome(page);
+        await expect(drawnOf(page, HOME)).resolves.toEqual(shown(HOME));
+        await openDrawer(page);
+        await expect(drawnOf(page, DRAWER)).resolves.toEqual(shown(DRAWER));
+        await openSettings(page);
+        await expect(drawnOf(page, SETTINGS)).resolves.toEqual(shown(SETTINGS));
+        return session;
+      },
+    })),
+    {
+      case: 'the faces and the poster lost before they came: drawn when the network is back, with no reload',
+      run: async () => {
+        const session = await openWithFacesAndPosterLost();
+        await networkBack(session);
+        await expect(drawnOf(session.page, HOME)).resolves.toEqual(shown(HOME));
+        return session;
+      },
+    },
+    {
+      case: 'the faces and the poster lost before they came: drawn by the next screen that draws them, and then at home too',
+      run: async () => {
+        // Neither the loss nor the return is told to the page.
+        const session = await openWithFacesAndPosterLost({ told: false });
+        const { page } = session;
+        await networkBack(session, { told: false });
+        await openSettings(page);
+        await expect(drawnOf(page, SETTINGS)).resolves.toEqual(shown(SETTINGS));
+        // From settings the drawer's "Velora Radio" pushes a second home, which draws the poster.
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'Velora Radio', exact: true }).click();
+        await page.getByRole('button', { name: 'About Us' }).waitFor({ state: 'detached' });
+        await expect(drawnOf(page, HOME)).resolves.toEqual(shown(HOME));
+        // Back to settings and its drawer, left open; shut; then to the first home and its drawer.
+        await page.goBack();
+        await page.getByText('Clear Cache').waitFor();
+        await page.goBack();
+        await page.getByRole('button', { name: 'About Us' }).waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.getByText('Clear Cache').waitFor({ state: 'detached' });
+        await expect(drawnOf(page, DRAWER)).resolves.toEqual(shown(DRAWER));
+        await page.goBack();
+        await page.getByRole('button', { name: 'About Us' }).waitFor({ state: 'detached' });
+        await expect(drawnOf(page, HOME)).resolves.toEqual(shown(HOME));
+        return session;
+      },
+    },
+    {
+      case: 'a start with no network after one visit and "Clear Cache": the splash, the introduction and home, whole, in a tab and as the installed app',
+      run: async () => {
+        const session = await phones.open({ url: host.url });
+        const { page, context } = session;
+        await reachHome(page);
+        await keptByWorker(page);
+        // "Clear Cache" is the app's own message; the kept files are the app, and stay.
+        await openSettings(page);
+        await page.getByText('Clear Cache').click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await page.getByText('Memory Released!!!').waitFor();
+        await networkGone(session);
+
+        for (const start of [() => page.reload(), async () => (await context.newPage()).goto(host.url)]) {
+          await start();
+          const started = context.pages().at(-1)!;
+          await started.getByTestId('splash-logo').waitFor();
+          await expect(drawnOf(started, SPLASH)).resolves.toEqual(shown(SPLASH));
+          await waitForIntroduction(started);
+          await expect(drawnOf(started, INTRODUCTION)).resolves.toEqual(shown(INTRODUCTION));
+          await reachHome(started);
+          await expect(drawnOf(started, HOME)).resolves.toEqual(shown(HOME));
+        }
+        return session;
+      },
+    },
+    {
+      case: 'a new deploy served after a visit: the next start shows it, and a start without a network then shows it too',
+      run: async () => {
+        const session = await phones.open({ url: host.url });
+        const { page } = session;
+        await reachHome(page);
+        await keptByWorker(page);
+        await networkBack(session, { dir: next.dir });
+        await page.reload();
+        await reachHome(page);
+        await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
+        // Once the new deploy's worker has kept it, it is the deploy a start without a network shows.
+        await waitUntilKept(page, renamedScripts());
+        await networkGone(session);
+        await page.reload();
+        await reachHome(page);
+        await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
+        return session;
+      },
+    },
+    {
+      case: "an old deploy's kept files gone once the new one has taken over, and only the screen's density kept",
+      run: async () => {
+        const session = await phones.open({ url: host.url });
+        const { page } = session;
+        await reachHome(page);
+        await keptByWorker(page);
+        const before = await keptFiles(page);
+        await networkBack(session, { dir: next.dir });
+        await page.reload();
+        await reachHome(page);
+        const after = await waitUntilKept(page, renamedScripts());
+        const oldScripts = scriptsOf(DIST).filter((file) => !scriptsOf(next.dir).includes(file));
+        expect(before).toEqual(expect.arrayContaining(oldScripts));
+        expect(after.filter((file) => oldScripts.includes(file))).toEqual([]);
+        // The pictures at this screen's density, 1x, and no other.
+        expect(after.filter((file) => file.includes('/images/')).map((file) => file.split('/').pop()!.replace(/\.[0-9a-f]{32}/, ''))).toEqual(['logo.png', 'ob1.png', 'ob2.png', 'ob3.png', 'ob4.png', 'poster.jpg']);
+        return session;
+      },
+    },
+  ])('$case', async ({ run }) => {
+    const session = await run();
+    expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,11 @@
+import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
+
+/**
+ * Every icon face the glyphs draw with, family name → bundled font: apart from the glyphs, so that
+ * the splash can fetch the faces without bringing the glyphs' sets into its first frame.
+ */
+export const ICON_FONTS = {
+  [MATERIAL_FACE.family]: require('../../../assets/fonts/MaterialIconsSubset.ttf') as number,
+  [BRAND_FACE.family]: require('../../../assets/fonts/FontAwesome5BrandsSubset.ttf') as number,
+  [SOLID_FACE.family]: require('../../../assets/fonts/FontAwesome5SolidSubset.ttf') as number,
+} as const satisfies Readonly<Record<string, number>>;
