@@ -80,7 +80,7 @@ function entityTag(stats) {
  * answered 304), so nothing carries over between fresh contexts, yet a page may use what it
  * preloaded (a `no-store` response is fetched again).
  */
-function directoryHandler(root) {
+function directoryHandler(root, onServed = () => {}) {
   const base = normalize(root);
   return (request, response) => {
     const path = requestedPath(request.url);
@@ -99,20 +99,30 @@ function directoryHandler(root) {
     const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ETag: tag };
     if (request.headers['if-none-match'] === tag) {
       response.writeHead(304, headers).end();
+      onServed(path, 0);
       return;
     }
     response.writeHead(200, headers);
     createReadStream(file).pipe(response);
+    onServed(path, statSync(file).size);
   };
 }
 
 /**
- * Serves `root` (see `directoryHandler`) on 127.0.0.1, at `port` or else a free one. `sentBytes`
- * counts what it has sent, headers included, as a page's transferred bytes; `close` ends open
- * connections too, so that a page's next request finds nothing there.
+ * Serves `root` (see `directoryHandler`) on 127.0.0.1, at `port` or else a free one. `traffic`
+ * counts what it has served: the requests (by path), the files' bytes sent, and all bytes sent,
+ * headers included, as a page's transferred bytes. `close` ends open connections too, so that a
+ * page's next request finds nothing there.
  */
 function serveDirectory(root, { port = 0 } = {}) {
-  const server = createServer(directoryHandler(root));
+  const paths = [];
+  let fileBytes = 0;
+  const server = createServer(
+    directoryHandler(root, (path, bytes) => {
+      paths.push(path);
+      fileBytes += bytes;
+    }),
+  );
   const open = new Set();
   let sentByClosed = 0;
   server.on('connection', (socket) => {
@@ -122,7 +132,11 @@ function serveDirectory(root, { port = 0 } = {}) {
       sentByClosed += socket.bytesWritten;
     });
   });
-  const sentBytes = () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, sentByClosed);
+  const traffic = () => ({
+    paths: [...paths],
+    fileBytes,
+    sentBytes: [...open].reduce((sum, socket) => sum + socket.bytesWritten, sentByClosed),
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
@@ -132,7 +146,7 @@ function serveDirectory(root, { port = 0 } = {}) {
           server.close(() => done());
           server.closeAllConnections();
         });
-      resolve({ url: `http://127.0.0.1:${address.port}`, port: address.port, sentBytes, close });
+      resolve({ url: `http://127.0.0.1:${address.port}`, port: address.port, traffic, close });
     });
   });
 }

@@ -7,4 +7,10 @@ export function launchChromiumProfile(
   contextOptions?: BrowserContextOptions,
   extraArgs?: readonly string[],
 ): Promise<BrowserContext>;
-export function serveDirectory(root: string, options?: { port?: number }): Promise<{ url: string; port: number; sentBytes: () => number; close: () => Promise<void> }>;
+/** What a server has served so far: each request's path, the files' bytes, and all bytes sent. */
+export interface Traffic {
+  paths: string[];
+  fileBytes: number;
+  sentBytes: number;
+}
+export function serveDirectory(root: string, options?: { port?: number }): Promise<{ url: string; port: number; traffic: () => Traffic; close: () => Promise<void> }>;

@@ -56,10 +56,14 @@ describe('the loopback server', () => {
     await expect(get(server.url, '/kept.js', { 'If-None-Match': first.tag! })).resolves.toMatchObject({ status: 200, body: 'the second' });
   });
 
-  it('counts the bytes it sent, headers and all', async () => {
-    const before = server.sentBytes();
-    const { body } = await get(server.url, '/a%20b.js');
-    expect(server.sentBytes() - before).toBeGreaterThan(body.length);
+  it("counts each request, the files' bytes it sent, and all it sent, headers and all", async () => {
+    const before = server.traffic();
+    const { body, tag } = await get(server.url, '/a%20b.js');
+    await get(server.url, '/a%20b.js', { 'If-None-Match': tag! });
+    const after = server.traffic();
+    expect(after.paths.slice(before.paths.length)).toEqual(['/a b.js', '/a b.js']);
+    expect(after.fileBytes - before.fileBytes).toBe(body.length);
+    expect(after.sentBytes - before.sentBytes).toBeGreaterThan(body.length);
   });
 });
 

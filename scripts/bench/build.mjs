@@ -43,11 +43,15 @@ export async function exportWeb(projectDir, outDir) {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], projectDir);
 }
 
-/** The app's page as `npm run build:web` finishes it: its scripts preloaded and marked for eager compilation, its policy written in. */
+/**
+ * The app's export as `npm run build:web` finishes it: its scripts preloaded and marked for eager
+ * compilation, its policy written in, and the worker that keeps it written beside it.
+ */
 export async function finishAppPage(outDir) {
   for (const script of ['scriptLoading.cjs', 'pagePolicy.cjs']) {
     await run(process.execPath, [join(SCRIPTS, script), join(outDir, 'index.html')]);
   }
+  await run(process.execPath, [join(SCRIPTS, 'offlineWorker.cjs'), outDir]);
 }
 
 /**

@@ -110,6 +110,49 @@ export async function roundTrip(page) {
   await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached' });
 }
 
+/** What `server` served between two readings of its traffic. */
+function servedSince(server, before) {
+  const after = server.traffic();
+  return { paths: after.paths.slice(before.paths.length), fileBytes: after.fileBytes - before.fileBytes, sentBytes: after.sentBytes - before.sentBytes };
+}
+
+/** Waits until `server` has served nothing for half a second (at most 20 s). */
+async function quiet(page, server) {
+  let last = server.traffic().paths.length;
+  for (let waited = 0; waited < 20_000; waited += 500) {
+    await page.waitForTimeout(500);
+    const now = server.traffic().paths.length;
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/**
+ * A first visit and then a repeat visit, in one fresh context, each to `reached` (the app's home,
+ * or the floor's text) and until the host has served nothing more: what the host served for each.
+ * With `serviceWorkers: 'block'` the page's worker never runs; otherwise each visit also waits
+ * for it to have kept the page.
+ */
+export async function visitsServed(browser, server, reached, { serviceWorkers = 'allow', worker = false } = {}) {
+  const context = await phoneContext(browser, { serviceWorkers });
+  try {
+    const visits = [];
+    for (let i = 0; i < 2; i += 1) {
+      const before = server.traffic();
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await reached(page);
+      if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await quiet(page, server);
+      visits.push(servedSince(server, before));
+      await page.close();
+    }
+    return { first: visits[0], repeat: visits[1] };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The JavaScript heap in use after a forced collection. */
 export async function heapAfterGc(page) {
   // Let closing transitions and their timers finish first.

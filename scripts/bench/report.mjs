@@ -31,9 +31,20 @@ function fontBytesAtMost(name, fonts) {
   };
 }
 
+/** What the worker adds to a first visit: the files' bytes the host serves beyond the same visit's without it. */
+export function workerGrowth(visits) {
+  return visits.withWorker.first.fileBytes - visits.withoutWorker.first.fileBytes;
+}
+
+/** What a repeat visit with the worker asks of the host beyond the page and the worker (none, as it should be). */
+export function repeatAsksBeyondPage(visits) {
+  return visits.withWorker.repeat.paths.filter((path) => path !== '/' && path !== '/sw.js');
+}
+
 export function evaluateTargets(results) {
-  const { js, fonts, phone, coldStart, spin, heap } = results;
+  const { js, fonts, phone, coldStart, spin, heap, visits } = results;
   const heapRatio = heap.afterManyTrips / heap.afterFewTrips;
+  const beyondPage = repeatAsksBeyondPage(visits);
   return [
     {
       key: 'gzip',
@@ -78,6 +89,17 @@ export function evaluateTargets(results) {
       name: `heap after ${heap.manyTrips} trips within ${LIMITS.heapGrowth * 100} % of after ${heap.fewTrips}`,
       pass: Math.abs(heapRatio - 1) <= LIMITS.heapGrowth,
     },
+    {
+      key: 'workerGrowth',
+      name: "a first visit's files grow by no more than the worker's own file",
+      pass: workerGrowth(visits) <= visits.workerBytes,
+    },
+    {
+      key: 'repeatVisit',
+      name: 'a repeat visit with the worker asks the host for the page alone (and the worker)',
+      pass: visits.withWorker.repeat.paths.includes('/') && beyondPage.length === 0,
+      detail: beyondPage.length === 0 ? undefined : `also asked for ${beyondPage.join(', ')}`,
+    },
   ];
 }
 
@@ -92,7 +114,7 @@ function table(rows) {
 }
 
 export function printReport(results) {
-  const { js, fonts, phone, coldStart, spin, heap, targets } = results;
+  const { js, fonts, phone, coldStart, spin, heap, targets, visits: v } = results;
   const verdict = (key) => (targets.find((target) => target.key === key).pass ? 'pass' : 'FAIL');
   const files = (list) => `${list.length}, ${kb(fontBytes(list))}`;
   const named = (list) => list.map((file) => `${file.family ?? file.file} (${kb(file.bytes)})`).join(', ') || 'none';
@@ -116,6 +138,9 @@ export function printReport(results) {
     ['home re-renders while spinning', `${a.homeRenders} (${a.commits} commits)`, `— (${f.commits} commits)`, '—', '0', verdict('homeRenders')],
     [`JS heap after ${heap.fewTrips} trips`, kb(heap.afterFewTrips), kb(heap.floorBytes), times(ratio(heap.afterFewTrips, heap.floorBytes)), '', ''],
     [`JS heap after ${heap.manyTrips} trips`, kb(heap.afterManyTrips), kb(heap.floorBytes), times(ratio(heap.afterManyTrips, heap.floorBytes)), `within ${LIMITS.heapGrowth * 100} % of ${heap.fewTrips}`, `${verdict('heap')} (${times(heap.afterManyTrips / heap.afterFewTrips)})`],
+    // The files' bytes the host serves for a first visit with the worker, beyond the same visit's without it.
+    ["first visit: the worker's growth (files)", kb(workerGrowth(v)), '—', '—', `<= the worker's file, ${kb(v.workerBytes)}`, verdict('workerGrowth')],
+    ['repeat visit, transferred', kb(v.withWorker.repeat.sentBytes), kb(v.floor.repeat.sentBytes), times(ratio(v.withWorker.repeat.sentBytes, v.floor.repeat.sentBytes)), 'the page (and the worker) only', verdict('repeatVisit')],
   ];
   console.log(`\n${table(rows)}\n`);
   console.log(`Fonts shipped by the app: ${named(fonts.app)}`);
@@ -125,6 +150,9 @@ export function printReport(results) {
   console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
   console.log(`App frame drawn, ms: ${coldStart.appFrame.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
   console.log(`App bundles: ${js.app.scripts.map((s) => `${s.file.split('/').pop()} ${kb(s.rawBytes)} (${kb(s.gzipBytes)} gzipped)`).join(', ')}`);
+  const visit = (served) => `${kb(served.fileBytes)} of files in ${served.paths.length} answers, ${kb(served.sentBytes)} transferred`;
+  console.log(`First visit to home: with the worker ${visit(v.withWorker.first)}; without it ${visit(v.withoutWorker.first)}; the floor ${visit(v.floor.first)}`);
+  console.log(`Repeat visit: with the worker ${visit(v.withWorker.repeat)} (${v.withWorker.repeat.paths.join(', ')}); without it ${visit(v.withoutWorker.repeat)}; the floor ${visit(v.floor.repeat)}`);
   console.log(`The band turned through ${a.distinctAngles} sampled angles; the render watch saw "Pause": ${a.watchSeesRenders ? 'yes' : 'no'}`);
   const largest = (packages) => packages.slice(0, 8).map((p) => `${p.name} ${kb(p.bytes)}`).join(', ');
   console.log(`Largest packages in the app's JS: ${largest(js.appPackages)}`);

@@ -1,5 +1,6 @@
 // `npm run bench`: this app against a blank Expo app (the floor), built and measured in one run.
-import { rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,7 +8,7 @@ import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
 import { exportAndroid, exportWeb, finishAppPage, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
-import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, FIRST_LOGO, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip } from './flows.mjs';
+import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, FIRST_LOGO, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip, visitsServed } from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 
@@ -27,10 +28,13 @@ function step(text) {
   process.stdout.write(`bench: ${text}\n`);
 }
 
-/** Bytes per package summed over `files` of the export in `dir`, the largest twelve. */
+/**
+ * Bytes per package summed over `files` of the export in `dir`, the largest twelve. The offline
+ * worker, bundled apart from the export, has no source map: its bytes count in the totals only.
+ */
 function largestPackages(dir, files) {
   const packages = new Map();
-  for (const file of files) {
+  for (const file of files.filter((name) => existsSync(join(dir, `${name}.map`)))) {
     for (const [name, bytes] of bytesPerPackage(join(dir, file), join(dir, `${file}.map`))) {
       packages.set(name, (packages.get(name) ?? 0) + bytes);
     }
@@ -124,6 +128,19 @@ async function appRuntime(browser, appUrl) {
   }
 }
 
+/**
+ * What the host serves for a first and a repeat visit up to home: the app with its worker and
+ * with its worker blocked (so what the worker adds), and the floor; and the worker's own file.
+ */
+async function visits(browser, appServer, floorServer, appOut) {
+  return {
+    withWorker: await visitsServed(browser, appServer, goHome, { worker: true }),
+    withoutWorker: await visitsServed(browser, appServer, goHome, { serviceWorkers: 'block' }),
+    floor: await visitsServed(browser, floorServer, (page) => page.locator(FLOOR_TEXT).waitFor()),
+    workerBytes: (await stat(join(appOut, 'sw.js'))).size,
+  };
+}
+
 /** axe's colour-contrast findings, in a page of their own so axe weighs on no heap figure. */
 async function contrastRun(browser, appUrl) {
   const { context, page } = await openCountedPage(browser, appUrl);
@@ -169,6 +186,8 @@ async function main() {
     const coldStart = await coldStarts(browser, appServer.url, floorServer.url);
     const floor = await floorRuntime(browser, floorServer.url);
     const app = await appRuntime(browser, appServer.url);
+    step('first and repeat visits, with the worker and without');
+    const served = await visits(browser, appServer, floorServer, built.appOut);
     step('colour contrast');
     const contrast = await contrastRun(browser, appServer.url);
 
@@ -186,6 +205,7 @@ async function main() {
       coldStart,
       spin: { app: app.spin, floor: floor.frames },
       heap: { floorBytes: floor.heapBytes, afterFewTrips: app.heapAfterFew, afterManyTrips: app.heapAfterMany, fewTrips: FEW_TRIPS, manyTrips: MANY_TRIPS },
+      visits: served,
       contrast,
       pageErrors: app.errors,
     };

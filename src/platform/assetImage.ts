@@ -1,10 +1,6 @@
 import { Asset } from 'expo-asset';
-import { Image, Platform } from 'react-native';
 
-import { ChangeNotifier } from './changeNotifier';
 import { log } from './log';
-import { onceNetworkReturns } from './networkReturn';
-import { pictureSource } from './pictureSource';
 
 /** Width over height of a bundled picture, so it can be drawn at a width with its own proportions. */
 export function aspectRatioOf(source: number): number {
@@ -15,78 +11,4 @@ export function aspectRatioOf(source: number): number {
     log.warn('AssetImage', `no size known for asset ${source}: ${String(error)}`);
   }
   return 1;
-}
-
-/**
- * Whether a bundled picture's file (at the density `pictureSource` draws) has been had. One that
- * failed is fetched again when the network is back, and counts an arrival when it then comes, by a
- * fetch or by a screen that drew it: the `BundledImage`s that failed to draw it draw it again.
- */
-export class BundledPicture extends ChangeNotifier {
-  private _failed = false;
-  private _arrivals = 0;
-  private _cancelRetry = () => {};
-
-  constructor(readonly source: number) {
-    super();
-  }
-
-  /** How often the picture has arrived after failing. */
-  get arrivals(): number {
-    return this._arrivals;
-  }
-
-  /** Resolves once the file is fetched and decoded, or has failed to be (with a log line). */
-  fetch(): Promise<void> {
-    return Promise.resolve()
-      .then(() => Image.prefetch(Asset.fromModule(pictureSource(this.source)).uri))
-      .then(
-        () => this.arrived(),
-        (error: unknown) => {
-          log.warn('AssetImage', `asset ${this.source} could not be prefetched: ${String(error)}`);
-          this.failed();
-        },
-      );
-  }
-
-  arrived(): void {
-    if (!this._failed) return;
-    this._failed = false;
-    this._cancelRetry();
-    this._arrivals += 1;
-    this.notifyListeners();
-  }
-
-  failed(): void {
-    if (this._failed) return;
-    this._failed = true;
-    this._cancelRetry = onceNetworkReturns(() => void this.fetch());
-  }
-}
-
-const pictures = new Map<number, BundledPicture>();
-
-/** The one record of a bundled picture (a `require` of a file under assets/images). */
-export function bundledPicture(source: number): BundledPicture {
-  let picture = pictures.get(source);
-  if (!picture) pictures.set(source, (picture = new BundledPicture(source)));
-  return picture;
-}
-
-/**
- * Resolves once a bundled picture (the file of the density that `pictureSource` draws) is fetched and decoded, so the first frame that draws it shows it
- * whole; a picture that cannot be had resolves it too, with a log line.
- */
-export function whenDecoded(source: number): Promise<void> {
-  return bundledPicture(source).fetch();
-}
-
-/**
- * Fetches bundled pictures before they are drawn, so a screen that shows them later draws them in
- * its first frame, and still does if the network has gone by then. Only a browser needs it: a
- * phone reads them from the app's package as it draws.
- */
-export function prefetchPictures(sources: readonly number[]): void {
-  if (Platform.OS !== 'web') return;
-  for (const source of sources) void whenDecoded(source);
 }

@@ -9,8 +9,8 @@ import { runUnawaited } from '../../platform/log';
 import { BundledImage } from '../../platform/BundledImage';
 import type { RouteNavigator } from '../../framework/routeNavigator';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
-import { LOGO } from './pictures';
 
+const LOGO = require('../../../assets/images/logo.png') as number;
 const LOG_TAG = 'Drawer';
 
 /** An entry's leading glyph: a Material Icons name or one of the Font Awesome glyphs. */

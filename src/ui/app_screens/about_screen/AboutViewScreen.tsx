@@ -9,9 +9,9 @@ import { BundledImage } from '../../../platform/BundledImage';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
 import type { MaterialGlyphName } from '../../shared/glyphs';
-import { LOGO } from '../../shared/pictures';
 import { AboutViewScreenModel } from './AboutViewScreenModel';
 
+const LOGO = require('../../../../assets/images/logo.png') as number;
 // The raised rows cast a grey shadow, the cards a black one.
 const ROW_SHADOW = raisedShadow(2, GREY_500);
 const CARD_SHADOW = raisedShadow(5, '#000000');

@@ -9,10 +9,10 @@ import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
-import { POSTER } from '../../shared/pictures';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
 
+const POSTER = require('../../../../assets/images/poster.jpg') as number;
 const POSTER_ASPECT = aspectRatioOf(POSTER);
 
 const INSET = 15;

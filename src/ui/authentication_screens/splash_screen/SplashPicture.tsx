@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
-import { aspectRatioOf, whenDecoded } from '../../../platform/assetImage';
+import { aspectRatioOf } from '../../../platform/assetImage';
 import { BundledImage } from '../../../platform/BundledImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
-import { LOGO } from '../../shared/pictures';
+import { whenDecoded } from '../../../platform/pictureArrivals';
 
+/** The station's logo, which the drawer's header and the about screen draw too. */
+export const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';

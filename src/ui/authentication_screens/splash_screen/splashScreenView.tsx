@@ -1,14 +1,16 @@
 import { memo, useEffect, type ReactElement } from 'react';
 
-import { prefetchPictures } from '../../../platform/assetImage';
 import { afterPageLoad } from '../../../platform/pageLoad';
+import { prefetchPictures } from '../../../platform/pictureArrivals';
 import { prefetchIconFonts } from '../../../platform/quietIconFont';
 import { useViewModel } from '../../../framework/viewModel';
 import { ICON_FONTS } from '../../shared/iconFaceFiles';
-import { LOGO, POSTER } from '../../shared/pictures';
 import { INTRO_PICTURES } from '../introPictures';
-import { SplashPicture } from './SplashPicture';
+import { LOGO, SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
+
+/** The poster of home's band. */
+const POSTER = require('../../../../assets/images/poster.jpg') as number;
 
 /** The splash's state: it holds nothing but the bound model. */
 function useSplashScreenViewState(): void {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
-import { whenDecoded } from './assetImage';
-import { BundledImage } from './BundledImage';
+import { whenDecoded } from './pictureArrivals.web';
+import { BundledImage } from './BundledImage.web';
 
 const POSTER = require('../../assets/images/poster.jpg') as number;
 const LOGO = require('../../assets/images/logo.png') as number;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import { whenDecoded } from './assetImage';
+import { whenDecoded } from './pictureArrivals.web';
 
 const LOGO = require('../../assets/images/logo.png') as number;
 
