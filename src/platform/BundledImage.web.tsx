@@ -1,13 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, type ImageProps } from 'react-native';
+import { Image } from 'react-native';
 
+import type { BundledImageProps } from './BundledImage';
 import { bundledPicture } from './pictureArrivals.web';
 import { pictureSource } from './pictureSource';
-
-export interface BundledImageProps extends Omit<ImageProps, 'source'> {
-  /** A `require` of a picture under assets/images. */
-  picture: number;
-}
 
 /**
  * An `<Image>` of a bundled picture, at the density the screen draws it. An image whose file did

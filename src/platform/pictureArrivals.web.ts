@@ -14,7 +14,8 @@ import { pictureSource } from './pictureSource';
 export class BundledPicture extends ChangeNotifier {
   private _failed = false;
   private _arrivals = 0;
-  private _cancelRetry = () => {};
+  /** The cancel of the fetch waiting for the network to come back; null while none waits. */
+  private _cancelRetry: (() => void) | null = null;
 
   constructor(readonly source: number) {
     super();
@@ -41,15 +42,19 @@ export class BundledPicture extends ChangeNotifier {
   arrived(): void {
     if (!this._failed) return;
     this._failed = false;
-    this._cancelRetry();
+    this._cancelRetry?.();
+    this._cancelRetry = null;
     this._arrivals += 1;
     this.notifyListeners();
   }
 
+  /** A fetch or an image failed: the picture is fetched again when the network is next back. */
   failed(): void {
-    if (this._failed) return;
     this._failed = true;
-    this._cancelRetry = onceNetworkReturns(() => void this.fetch());
+    this._cancelRetry ??= onceNetworkReturns(() => {
+      this._cancelRetry = null;
+      void this.fetch();
+    });
   }
 }
 
