@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
+import { AppSettings } from '../src/core/app/appSettings';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { Host, nextDeploy } from './support/host';
 import { waitForIntroduction, type PhoneSession } from './support/phone';
@@ -86,15 +87,20 @@ function shown(screen: Screen, drawn = true): { glyphs: Record<string, boolean>;
   return { glyphs: all(screen.glyphs), pictures: all(screen.pictures) };
 }
 
-/** Every file the page's worker keeps, by address, in every cache of the origin. */
-function keptFiles(page: Page): Promise<string[]> {
+/** Every file the page's worker keeps, by its full address, in every cache of the origin. */
+function keptAddresses(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const kept: string[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) kept.push(new URL(request.url).pathname);
+      for (const request of await (await caches.open(name)).keys()) kept.push(request.url);
     }
     return kept.sort();
   });
+}
+
+/** Every file the page's worker keeps, by its path on the site. */
+async function keptFiles(page: Page): Promise<string[]> {
+  return (await keptAddresses(page)).map((address) => new URL(address).pathname);
 }
 
 /** The scripts of the export in `dir`, as the site names them. */
@@ -232,7 +238,15 @@ describe('the browser app without a network', () => {
     {
       case: 'a start with no network after one visit and "Clear Cache": the splash, the introduction and home, whole, in a tab and as the installed app',
       run: async () => {
-        const session = await phones.open({ url: host.url });
+        // The in-app page is the maker's, from another origin: there while the network is.
+        const maker = { online: true };
+        const session = await phones.open({
+          url: host.url,
+          prepare: (context) =>
+            context.route(`${new URL(AppSettings.privacyPolicyUrl).origin}/**`, (route: Route) =>
+              maker.online ? route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }) : route.abort('internetdisconnected'),
+            ),
+        });
         const { page, context } = session;
         await reachHome(page);
         await keptByWorker(page);
@@ -241,7 +255,12 @@ describe('the browser app without a network', () => {
         await page.getByText('Clear Cache').click();
         await page.getByRole('button', { name: 'Confirm' }).click();
         await page.getByText('Memory Released!!!').waitFor();
+        await page.getByText('Privacy Policy').click();
+        await page.frameLocator('iframe[title="Privacy Policy"]').getByText('Privacy policy').waitFor();
+        // Nothing of another origin is kept.
+        expect((await keptAddresses(page)).filter((address) => !address.startsWith(`${host.url}/`))).toEqual([]);
         await networkGone(session);
+        maker.online = false;
 
         for (const start of [() => page.reload(), async () => (await context.newPage()).goto(host.url)]) {
           await start();
@@ -253,6 +272,11 @@ describe('the browser app without a network', () => {
           await reachHome(started);
           await expect(drawnOf(started, HOME)).resolves.toEqual(shown(HOME));
         }
+        // The maker's page needs the network, and says so.
+        const installed = context.pages().at(-1)!;
+        await openSettings(installed);
+        await installed.getByText('Privacy Policy').click();
+        await installed.getByText('The page could not be loaded.').waitFor();
         return session;
       },
     },

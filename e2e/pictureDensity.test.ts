@@ -33,13 +33,17 @@ describe('pictures in the browser', () => {
     [2.625, '3x'],
     [3, '3x'],
   ])('at %p device pixels a point, each is fetched once, as its %s file, and drawn sharp', async (deviceScaleFactor, density) => {
-    const fetched: { file: string; type: string }[] = [];
+    // By the page from the network, or by the offline worker (its own copy, or the page's got from it).
+    const fetched: { file: string; type: string; byPage: boolean }[] = [];
     const { page, errors } = await phones.open({
       deviceScaleFactor,
       prepare: async (context) =>
         context.on('response', (response) => {
           const { pathname } = new URL(response.url());
-          if (pathname.startsWith('/assets/assets/images/')) fetched.push({ file: pathname.split('/').pop()!, type: response.headers()['content-type'] ?? '' });
+          if (pathname.startsWith('/assets/assets/images/')) {
+            const byPage = !response.fromServiceWorker() && response.request().serviceWorker() === null;
+            fetched.push({ file: pathname.split('/').pop()!, type: response.headers()['content-type'] ?? '', byPage });
+          }
         }),
     });
 
@@ -56,11 +60,14 @@ describe('pictures in the browser', () => {
     await page.getByRole('heading', { name: 'About', exact: true }).waitFor();
     await note();
 
-    // The launch screen, splash, introduction, home, drawer and about: one file a picture.
+    // The launch screen, splash, introduction, home, drawer and about: one file a picture, which the
+    // page fetches once (the worker keeps the same file, and a screen drawn after it took over may
+    // have it from the worker).
     const pictures = ['logo', 'ob1', 'ob2', 'ob3', 'ob4', 'poster'];
     expect([...new Set(fetched.map(({ file }) => pictureOf(file)))].sort()).toEqual(pictures);
+    expect(fetched.filter(({ file }) => densityOf(file) !== density)).toEqual([]);
     for (const picture of pictures) {
-      const responses = fetched.filter(({ file }) => pictureOf(file) === picture);
+      const responses = fetched.filter(({ file, byPage }) => pictureOf(file) === picture && byPage);
       expect(responses.map(({ file, type }) => ({ picture, density: densityOf(file), type }))).toEqual([{ picture, density, type: expect.stringMatching(/^image\//) }]);
     }
 

@@ -7,8 +7,7 @@ import { BundledImage } from '../../../platform/BundledImage';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { whenDecoded } from '../../../platform/pictureArrivals';
 
-/** The station's logo, which the drawer's header and the about screen draw too. */
-export const LOGO = require('../../../../assets/images/logo.png') as number;
+const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';

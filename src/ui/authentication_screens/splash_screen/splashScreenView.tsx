@@ -6,7 +6,7 @@ import { prefetchIconFonts } from '../../../platform/quietIconFont';
 import { useViewModel } from '../../../framework/viewModel';
 import { ICON_FONTS } from '../../shared/iconFaceFiles';
 import { INTRO_PICTURES } from '../introPictures';
-import { LOGO, SplashPicture } from './SplashPicture';
+import { SplashPicture } from './SplashPicture';
 import { splashScreenViewModel } from './splashScreenViewModel';
 
 /** The poster of home's band. */
@@ -19,13 +19,14 @@ function useSplashScreenViewState(): void {
 
 function SplashScreenView(): ReactElement {
   useSplashScreenViewState();
-  // Everything the screens after it draw is fetched while it shows: each then arrives whole, not
-  // picture after text, and still does if the network goes during the introduction. The
-  // introduction's pictures first; the rest once the page has loaded, which it holds back no longer.
+  // Everything the screens after it draw is fetched while it shows (the logo of the drawer and
+  // the about screen is its own): each then arrives whole, not picture after text, and still does
+  // if the network goes during the introduction. The introduction's pictures first; the rest once
+  // the page has loaded, which it holds back no longer.
   useEffect(() => {
     prefetchPictures(INTRO_PICTURES);
     return afterPageLoad(() => {
-      prefetchPictures([POSTER, LOGO]);
+      prefetchPictures([POSTER]);
       prefetchIconFonts(ICON_FONTS);
     });
   }, []);
