@@ -69,12 +69,12 @@ const SETTINGS: Screen = { glyphs: ['Open navigation menu', 'Clear Cache'], pict
 const SPLASH: Screen = { glyphs: [], pictures: ['logo.png'] };
 const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.png'] };
 
-/** What of `screen` is drawn, waited for until all of it is (or 10 s have passed). */
-async function drawnOf(page: Page, screen: Screen): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
+/** What of `screen` is drawn, waited for until all of it is (or 10 s have passed) unless `now`. */
+async function drawnOf(page: Page, screen: Screen, { now = false } = {}): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
   const read = async () => ({ glyphs: await glyphsDrawn(page, screen.glyphs), pictures: await picturesDrawn(page, screen.pictures) });
   let seen = await read();
   const whole = () => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
-  for (let waited = 0; !whole() && waited < 10_000; waited += 250) {
+  for (let waited = 0; !now && !whole() && waited < 10_000; waited += 250) {
     await page.waitForTimeout(250);
     seen = await read();
   }
@@ -164,8 +164,6 @@ describe('the browser app without a network', () => {
     const lost = new Promise<void>((resolve) => (lose = resolve));
     const session = await phones.open({
       url: host.url,
-      // Fetched while the page loads, the held files hold back its load event.
-      waitUntil: 'commit',
       prepare: (context) =>
         context.route(/\.ttf$|\/poster\.[0-9a-f]+(@\dx)?\.jpg$/, async (route: Route) => {
           await lost;
@@ -177,7 +175,7 @@ describe('the browser app without a network', () => {
     lose();
     await reachHome(session.page);
     // As a user met it: home without its glyphs and its poster.
-    await expect(drawnOf(session.page, HOME)).resolves.toEqual(shown(HOME, false));
+    await expect(drawnOf(session.page, HOME, { now: true })).resolves.toEqual(shown(HOME, false));
     return session;
   }
 
