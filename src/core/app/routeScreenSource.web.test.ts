@@ -36,7 +36,7 @@ describe("the browser's route screens", () => {
   it('log a refused bundle and forget it, so that the next ask fetches it again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockRefusals = 1;
-    await expect(source.loadRouteScreens()).rejects.toThrow('refused');
+    await expect(source.loadRouteScreens()).rejects.toMatchObject({ name: 'RouteScreensNotLoaded', cause: expect.objectContaining({ message: 'refused' }) });
     expect(source.loadedRouteScreens()).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.objectContaining({ message: 'refused' }));
