@@ -29,15 +29,16 @@ function hashOf(text) {
 /**
  * Nothing by default; scripts, pictures, fonts and the manifest from the page's own origin only,
  * requests and frames from the in-app pages' origin besides, no plugins, no <base>, no form posts.
- * Inline style only by hash: the page's own style blocks, and the empty sheet react-native-web
- * creates and then fills through the CSSOM (which the policy allows). What a <meta> cannot carry
- * (frame-ancestors) is the host's to send as a header: see the README.
+ * Inline script and style only by hash: the page's own script and style blocks, and the empty
+ * sheet react-native-web creates and then fills through the CSSOM (which the policy allows). What
+ * a <meta> cannot carry (frame-ancestors) is the host's to send as a header: see the README.
  */
 function pagePolicy(html) {
   const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+  const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...scripts.map(hashOf)].join(' '),
     ['style-src', "'self'", ...blocks.map(hashOf), hashOf('')].join(' '),
     "img-src 'self'",
     "font-src 'self'",

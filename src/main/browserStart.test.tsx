@@ -24,17 +24,20 @@ function pageTemplate() {
 }
 
 /**
- * Start-up (`main`) stands in for the real one; the logo is decoded when `decoded` is called.
+ * With `refused`, the app's frame cannot be loaded; the logo is decoded when `decoded` is called.
  * The browser's own launch screen stands in for the phone's, as the web bundle resolves it.
  */
-function freshStart() {
+function freshStart({ refused = false } = {}) {
   jest.resetModules();
   let decoded = () => {};
   jest.doMock('../ui/authentication_screens/splash_screen/SplashPicture', () => ({
     whenSplashLogoDecoded: () => new Promise<void>((resolve) => (decoded = resolve)),
   }));
   jest.doMock('../platform/launchScreenSurface', () => jest.requireActual('../platform/launchScreenSurface.web'));
-  jest.doMock('./main', () => ({ main: jest.fn() }));
+  jest.doMock('./main', () => {
+    if (refused) throw new Error('chunk failed to load');
+    return { main: jest.fn() };
+  });
   const page = pageTemplate();
   const testing = require('@testing-library/react-native') as typeof Testing;
   cleanup = testing.cleanup;
@@ -42,7 +45,8 @@ function freshStart() {
   const { RootHost, mountRoot } = require('./rootHost') as typeof RootHostModule;
   const { launchScreen } = require('../platform/launchScreen') as typeof LaunchScreenModule;
   const { startApp, LOGO_WAIT_MS } = require('./startApp.web') as typeof StartModule;
-  const { main } = require('./main') as { main: jest.Mock };
+  // A start whose frame is refused has no module to take the stand-in from.
+  const { main } = refused ? { main: jest.fn() } : (require('./main') as { main: jest.Mock });
   const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };
   // The stand-in for start-up mounts a root, as the real one does at its end.
   main.mockImplementation(async () => mountRoot(<Text>the app</Text>));
@@ -97,25 +101,29 @@ describe('starting in the browser', () => {
     expect(main).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['light', 'dark'] as const)(
-    'says so in %s when start-up fails, takes the launch screen away, and "Try again" loads the page afresh',
-    async (scheme) => {
-      const { render, fireEvent, act, Appearance, RootHost, startApp, main, reloadAppAsync, page, decoded } = freshStart();
+  it.each([
+    { scheme: 'light', refused: true, how: 'the frame is refused', told: 'Part of the app could not be loaded. Check the connection, then try again.' },
+    { scheme: 'dark', refused: false, how: 'start-up fails', told: 'Something went wrong while it was starting.' },
+  ] as const)(
+    'says so at once in $scheme when $how, takes the launch screen away, and "Try again" loads the page afresh',
+    async ({ scheme, refused, told }) => {
+      const { render, fireEvent, act, Appearance, RootHost, startApp, main, reloadAppAsync, page, decoded } = freshStart({ refused });
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
       jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-      main.mockRejectedValue(new Error('the store could not be opened'));
+      main.mockRejectedValue(new Error('chunk failed to load'));
       const screen = render(<RootHost />);
       await act(async () => {
         const started = startApp();
-        decoded();
+        // The refusal is told without waiting for the logo; a start-up that fails had it.
+        if (!refused) decoded();
         await started;
       });
       expect(error).toHaveBeenCalledTimes(1);
-      expect(error).toHaveBeenCalledWith('[Startup] the app could not start', expect.objectContaining({ message: 'the store could not be opened' }));
+      expect(error).toHaveBeenCalledWith('[Startup] the app could not start', expect.objectContaining({ message: 'chunk failed to load' }));
       expect([...page]).toEqual([]);
       const { colorSchemeFor } = require('./colorSchemes') as typeof import('./colorSchemes');
       expect(screen.getByTestId('start-again-page')).toHaveStyle({ backgroundColor: colorSchemeFor(scheme).background });
-      expect(screen.getByText('Velora Radio could not start')).toBeOnTheScreen();
+      expect(screen.getByText(told)).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(reloadAppAsync).toHaveBeenCalledTimes(1);

@@ -1,26 +1,39 @@
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
 import { launchScreen } from '../platform/launchScreen';
 import { removePageElement } from '../platform/pageTemplate';
-import { main } from './main';
+import { PART_NOT_LOADED } from './StartAgainPage';
 import { showStartFailure } from './startFailure';
 
-/** Longest wait for the splash's logo to be decoded before the app starts regardless. */
+/** Longest wait, once the app's frame is in, for the splash's logo to be decoded before it starts regardless. */
 export const LOGO_WAIT_MS = 1000;
 
 /**
  * Runs start-up as a phone does, on the page's own launch screen (held from the page's first
- * paint; the splash's first frame takes it away), once the splash's logo is decoded, so that first
- * frame holds the whole logo. The page's "could not start" page goes once the app is mounted or
- * tells its own failure.
+ * paint; the splash's first frame takes it away). This first bundle holds little more than the
+ * host and the page that says a start failed; the app's frame comes in a second one, which the
+ * page fetches beside it (see scripts/scriptLoading.cjs). The app starts once the frame is in and
+ * the splash's logo decoded, so that first frame holds the whole logo. The page's own "could not
+ * start" page goes once the app is mounted or tells its own failure.
  */
 export async function startApp(): Promise<void> {
   void launchScreen.hold();
+  const logo = whenSplashLogoDecoded();
+  let frame: typeof import('./main');
+  try {
+    frame = await import('./main');
+  } catch (error) {
+    removePageElement('page-stalled');
+    showStartFailure(PART_NOT_LOADED, error);
+    return;
+  }
+  // Counted from the frame's arrival: on a slow start the frame can come after any fixed moment,
+  // and the logo, fetched all along, needs only its turn.
   await new Promise<void>((settled) => {
-    void whenSplashLogoDecoded().then(settled);
+    void logo.then(settled);
     setTimeout(settled, LOGO_WAIT_MS);
   });
   try {
-    await main();
+    await frame.main();
   } catch (error) {
     showStartFailure('Something went wrong while it was starting.', error);
   } finally {
