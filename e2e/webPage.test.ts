@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { HOST_HEADERS } from '../scripts/pagePolicy.cjs';
 import { AppSettings } from '../src/core/app/appSettings';
 import { appIsDark, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
 import { appUrl, backgroundBehind, isDark, storageKey, type PhoneSession } from './support/phone';
@@ -118,16 +119,18 @@ describe('the in-app page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it("gives a page of the app's own origin no way into the app's storage", async () => {
-    // The app served from the maker's origin, its privacy page a script that reaches for storage.
+  it("gives a page of the app's own origin no way into the app's storage, and shows it with the app's hosting headers", async () => {
+    // The app served from the maker's origin, its privacy page a script that reaches for storage,
+    // sent with the headers the host sends with every file.
     const app = new URL(appUrl());
     const session = await phones.open({
       prepare: (context) =>
         context.route(`${PAGE_ORIGIN}/**`, async (route) => {
           const { pathname } = new URL(route.request().url());
           if (pathname === new URL(PRIVACY).pathname) {
-            return route.fulfill(
-              fixture(`<p id="result">trying</p><script>
+            return route.fulfill({
+              headers: { ...HOST_HEADERS },
+              ...fixture(`<p id="result">trying</p><script>
                 let result;
                 try {
                   localStorage.setItem('${storageKey('lightMode')}', 'written by the page');
@@ -137,7 +140,7 @@ describe('the in-app page in the browser', () => {
                 }
                 document.getElementById('result').textContent = result;
               </script>`),
-            );
+            });
           }
           const response = await route.fetch({ url: new URL(pathname, app).href });
           return route.fulfill({ response });
@@ -247,6 +250,8 @@ interface LinkCase {
   readonly browserSays?: RegExp;
   /** The app's own warning for the case. */
   readonly appSays?: RegExp;
+  /** How the page is left: the browser's back unless the app bar's arrow. */
+  readonly leave?: 'the arrow';
 }
 
 /** Another site the maker's page links to. */
@@ -372,6 +377,15 @@ describe('links inside the in-app page in the browser', () => {
       ],
       shows: 'How to reach us',
     },
+    {
+      link: "the page's own pushState, left by the app bar's arrow",
+      seen: 'loaded inside',
+      taps: [
+        { at: '#section', adds: 1, then: /#contact$/ },
+        { at: '#step', adds: 1, then: /step-1$/ },
+      ],
+      leave: 'the arrow',
+    },
     { link: 'target=_blank', seen: 'handed to the system', taps: [{ at: '#blank', adds: 0 }], tab: MORE },
     {
       link: 'target=_top',
@@ -389,7 +403,7 @@ describe('links inside the in-app page in the browser', () => {
     },
   ];
 
-  it.each(CASES)('$link: $seen, and one back lands on settings', async (c) => {
+  it.each(CASES)('$link: $seen; leaving lands on settings, and the next back home', async (c) => {
     const { session, lines } = await onSettings(c.answer ?? 'page');
     const { page } = session;
     const tab = c.tab ? session.context.waitForEvent('page') : null;
@@ -413,9 +427,15 @@ describe('links inside the in-app page in the browser', () => {
     // A page shown is told as 100; a refused frame is no page shown.
     expect(lines.includes('log: 100')).toBe(c.seen !== 'the failure view');
 
-    await page.goBack();
+    if (c.leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    // The back after it, as before the page was opened.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+    await page.getByText('Devedar Song...').waitFor();
 
     const ownLines = lines.filter((line) => /^(error|warning): /.test(line) && !(c.browserSays?.test(line) || c.appSays?.test(line)));
     // Nothing is refused by the app's own policy, and nothing else goes wrong.
