@@ -457,13 +457,17 @@ describe('links inside the in-app page in the browser', () => {
     const frame = page.frameLocator(FRAME);
     await frame.getByText('Privacy policy').waitFor();
     const before = await historyLength(page);
+    const shown: string[] = [];
+    page.on('framenavigated', (navigated) => {
+      if (navigated === inAppFrame(page)) shown.push(navigated.url());
+    });
 
     await tapInFrame(page, at);
     await waitForLine(lines, says);
     // The browser's page saying so came in as an entry of its own; the app steps back over it to the
     // page that led there, and its own entry takes that one's place.
     await page.waitForFunction((length) => window.history.length === length, before + 1);
-    await waitForFrameUrl(page, new RegExp(`^${PRIVACY}$`));
+    await until(() => shown.join(' ') === `chrome-error://chromewebdata/ ${PRIVACY}`, () => `the frame showed ${shown.join(', ')}`);
     await frame.getByText('Privacy policy').waitFor();
     await expect(frame.getByText('This content is blocked').count()).resolves.toBe(0);
 
@@ -478,11 +482,16 @@ describe('links inside the in-app page in the browser', () => {
   });
 });
 
-/** Waits until the page has logged a line matching `line`. */
-async function waitForLine(lines: readonly string[], line: string | RegExp): Promise<void> {
-  const matches = (text: string) => (typeof line === 'string' ? text === line : line.test(text));
-  for (let tries = 0; !lines.some(matches); tries += 1) {
-    if (tries > 200) throw new Error(`never logged ${line}; logged:\n${lines.join('\n')}`);
+/** Waits, within the browser suite's limits, until `condition` holds; `what` says what did not. */
+async function until(condition: () => boolean, what: () => string): Promise<void> {
+  for (const started = Date.now(); !condition(); ) {
+    if (Date.now() - started > 30_000) throw new Error(what());
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits until the page has logged a line matching `line`. */
+function waitForLine(lines: readonly string[], line: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof line === 'string' ? text === line : line.test(text));
+  return until(() => lines.some(matches), () => `never logged ${line}; logged:\n${lines.join('\n')}`);
 }
