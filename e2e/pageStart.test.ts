@@ -248,7 +248,7 @@ describe('the page around the app', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     // Scripts from the page's own origin, and the page's one inline script by its hash.
     expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
-    expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    expect(policy).toContain('frame-src https: mailto: tel:;');
     expect(policy).toContain("default-src 'none';");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
@@ -265,18 +265,19 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame, a picture or a request from elsewhere, a <base>.
+    // What the policy refuses: an inline script, a frame or a request without https, a picture from
+    // elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
       document.body.appendChild(script);
       const frame = document.createElement('iframe');
-      frame.src = 'https://elsewhere.example/';
+      frame.src = 'http://elsewhere.example/';
       document.body.appendChild(frame);
       const picture = document.createElement('img');
       picture.src = 'https://elsewhere.example/picture.png';
       document.body.appendChild(picture);
-      const fetched = await fetch('https://elsewhere.example/data').then(
+      const fetched = await fetch('http://elsewhere.example/data').then(
         () => true,
         () => false,
       );
@@ -299,7 +300,7 @@ describe('the page around the app', () => {
     });
     const { page } = session;
     const served = await fetch(appUrl());
-    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'none'"]);
+    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'self'"]);
     await page.goto(elsewhere);
     // The browser would not show the app inside another site's page.
     const framed = page.frames().find((frame) => frame !== page.mainFrame())!;

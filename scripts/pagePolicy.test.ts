@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { blueDark, blueLight } from '../src/main/colorSchemes';
-import { FRAME_ORIGINS, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
+import { FRAME_SOURCES, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const EMPTY_SHEET = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
@@ -18,9 +18,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows nothing by default: scripts, pictures and fonts from the page only, requests and frames from the in-app pages besides', () => {
-    const inAppOrigins = [...new Set([AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl].map((url) => new URL(url).origin))];
-    expect(FRAME_ORIGINS).toEqual(inAppOrigins);
+  it('allows nothing by default: scripts, pictures and fonts from the page only, requests to https besides, frames of https pages and mail and phone links', () => {
     const { 'style-src': _style, 'script-src': script, ...rest } = directives(pagePolicy(TEMPLATE));
     // The page's own script that tells a failed start, and nothing else inline.
     expect(script).toEqual(["'self'", expect.stringMatching(/^'sha256-/)]);
@@ -28,13 +26,16 @@ describe("the web page's Content-Security-Policy", () => {
       'default-src': ["'none'"],
       'img-src': ["'self'"],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", ...inAppOrigins],
+      'connect-src': ["'self'", 'https:'],
       'manifest-src': ["'self'"],
-      'frame-src': inAppOrigins,
+      'frame-src': ['https:', 'mailto:', 'tel:'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
     });
+    expect(FRAME_SOURCES).toEqual(rest['frame-src']);
+    // The pages the app opens inside itself are among them.
+    for (const url of [AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl]) expect(new URL(url).protocol).toBe('https:');
   });
 
   it.each([
