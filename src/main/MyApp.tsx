@@ -129,8 +129,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
             )}
           </SplashStage>
         </SystemBarsBackdrop>
-        <SnackbarHost />
       </DialogHost>
+      <SnackbarHost />
     </PaperProvider>
   );
 }

@@ -6,7 +6,7 @@ import { snackbarStage, type SnackbarStage } from '../../framework/snackbarPrese
 import { useModelChanges } from '../../framework/viewModel';
 import { announceToVoiceOver } from '../../platform/announce';
 import { FORCED_COLORS_OUTLINE } from '../../platform/forcedColors';
-import { Portal, Text } from '../shared/paperParts';
+import { Text } from '../shared/paperParts';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 250;
@@ -18,7 +18,8 @@ const MARGIN = 8;
  * Draws the stage's message as a floating bar under the top of the safe area, inside one polite
  * live region named by the message. The region is there, empty, before any message: a region that
  * arrives with its message is not read by every screen reader. The bar takes a tap but is no stop
- * for Tab: it has nothing a key could do.
+ * for Tab: it has nothing a key could do. Mounted once in the app frame, above every screen and
+ * beside the dialogs' host, so a dialog's concealment of the screens never hides it.
  */
 export function SnackbarHost({ stage = snackbarStage }: { stage?: SnackbarStage }): ReactElement {
   useModelChanges(stage);
@@ -32,25 +33,23 @@ export function SnackbarHost({ stage = snackbarStage }: { stage?: SnackbarStage 
     if (arrivingMessage !== undefined) announceToVoiceOver(arrivingMessage);
   }, [arrivingId, arrivingMessage]);
   return (
-    <Portal>
-      <View
-        role="status"
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        aria-label={shown?.message}
-        pointerEvents="box-none"
-        style={[styles.region, { top: insets.top + MARGIN, left: insets.left + MARGIN, right: insets.right + MARGIN }]}
-        testID="snackbar-region"
-      >
-        {shown ? (
-          <FadeLayer key={shown.id} leaving={shown.leaving} durationMs={FADE_MS} onHidden={() => stage.removeHidden(shown.id)}>
-            <Pressable onPress={shown.onTap} focusable={false} tabIndex={-1} style={styles.bar} testID="snackbar">
-              <Text style={styles.message}>{shown.message}</Text>
-            </Pressable>
-          </FadeLayer>
-        ) : null}
-      </View>
-    </Portal>
+    <View
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      aria-label={shown?.message}
+      pointerEvents="box-none"
+      style={[styles.region, { top: insets.top + MARGIN, left: insets.left + MARGIN, right: insets.right + MARGIN }]}
+      testID="snackbar-region"
+    >
+      {shown ? (
+        <FadeLayer key={shown.id} leaving={shown.leaving} durationMs={FADE_MS} onHidden={() => stage.removeHidden(shown.id)}>
+          <Pressable onPress={shown.onTap} focusable={false} tabIndex={-1} style={styles.bar} testID="snackbar">
+            <Text style={styles.message}>{shown.message}</Text>
+          </Pressable>
+        </FadeLayer>
+      ) : null}
+    </View>
   );
 }
 
