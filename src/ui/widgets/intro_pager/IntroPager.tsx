@@ -150,7 +150,8 @@ export function IntroPager({
     onDone();
   };
 
-  // With the focus anywhere in the pager, as the "Next" button does: refused while a change runs.
+  // The keys work with the focus anywhere in the pager; like "Next", they are refused while a page
+  // change runs.
   const onKeyDown = (event: KeyDownEvent) => {
     const target = pageForKey(event.nativeEvent, pageRef.current, last);
     if (target === null) return;
