@@ -149,6 +149,14 @@ async function pagerRestsOn(page: Page, n: number): Promise<void> {
   }, n - 1);
 }
 
+/** Waits until the layer (a dialog, the snackbar) that holds the element `testId` has faded in whole. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const layer = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
+    return layer ? getComputedStyle(layer).opacity === '1' : false;
+  }, testId);
+}
+
 const DRAWER_ENTRIES = ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter', 'Website', 'Settings'];
 
 function menuExpanded(page: Page): Promise<string | null> {
@@ -690,17 +698,17 @@ describe('accessibility in the browser', () => {
       }
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByText('Devedar Song...').waitFor();
-      await openDrawer(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      // The drawer slides in, and its shade fades, by CSS transitions (the band's turn stands paused).
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       const drawer = await shoot('drawer');
       // Its edge against the screen it covers.
       expect(await edges(drawer, page.getByTestId('drawer-layer'))).toMatchObject({ right: true });
 
       await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByRole('heading', { name: 'Settings' }).waitFor();
-      await settle(page);
       await page.getByText('Clear Cache').click();
-      await page.getByRole('dialog').waitFor();
-      await settle(page);
+      await fadedIn(page, 'dialog-barrier');
       const dialog = await shoot('dialog');
       const cancel = await box(page.getByRole('button', { name: 'Cancel', exact: true }));
       const strip = Math.round((cancel.top + cancel.bottom) / 2);
@@ -713,7 +721,7 @@ describe('accessibility in the browser', () => {
 
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await page.getByText('Memory Released!!!').waitFor();
+      await fadedIn(page, 'snackbar');
       const snackbar = await shoot('snackbar');
       expect(await edges(snackbar, page.getByTestId('snackbar'))).toEqual(ALL_EDGES);
       expect(session.errors).toEqual([]);
