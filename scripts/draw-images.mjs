@@ -1,31 +1,37 @@
-// Writes every picture of scripts/drawings.cjs: assets/images, the pictures in public/ and the
-// README's in docs/icon.
+// Writes every picture of scripts/drawings.cjs (assets/images, the pictures in public/ and the
+// README's in docs/icon) in its encodings (scripts/pictureFiles.cjs), and the record of what it
+// wrote (scripts/drawnPictures.json), which a unit test holds against the files and the drawings:
 //
 //   npm run draw-images
+//
+// Commit the files and the record together.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
-import jpeg from 'jpeg-js';
+
+import sharp from 'sharp';
 
 import drawings from './drawings.cjs';
+import pictureFiles from './pictureFiles.cjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { ENCODINGS, RECORD_FILE, ROOT, drawingDigest, encode, sha256 } = pictureFiles;
 
-function encode(canvas, encoding) {
-  if (encoding === 'jpeg') return jpeg.encode({ data: canvas.toRGBA(), width: canvas.w, height: canvas.h }, 85).data;
-  const png = new PNG({ width: canvas.w, height: canvas.h });
-  canvas.toRGBA().copy(png.data);
-  return PNG.sync.write(png, { colorType: 6 });
-}
-
+const written = [];
 for (const { draw, files } of drawings.DRAWINGS) {
   const canvas = draw();
+  const drawing = drawingDigest(canvas);
+  // Drawn one after another, encoded on sharp's threads meanwhile.
   for (const { path, encoding } of files) {
-    const bytes = encode(canvas, encoding);
-    mkdirSync(dirname(join(ROOT, path)), { recursive: true });
-    writeFileSync(join(ROOT, path), bytes);
-    console.log(`${path.padEnd(44)} ${(bytes.length / 1024).toFixed(1)} KB`);
+    written.push(
+      encode(canvas, encoding).then((bytes) => {
+        mkdirSync(dirname(join(ROOT, path)), { recursive: true });
+        writeFileSync(join(ROOT, path), bytes);
+        console.log(`${path.padEnd(44)} ${(bytes.length / 1024).toFixed(1)} KB`);
+        return [path, { drawing, encoding: ENCODINGS[encoding], bytes: bytes.length, file: sha256(bytes) }];
+      }),
+    );
   }
 }
+
+const record = { encoder: `sharp ${sharp.versions.sharp}, libvips ${sharp.versions.vips}`, files: Object.fromEntries(await Promise.all(written)) };
+writeFileSync(RECORD_FILE, `${JSON.stringify(record, null, 2)}\n`);
