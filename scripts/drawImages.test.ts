@@ -13,7 +13,7 @@ const { ssim } = require('ssim.js') as typeof import('ssim.js');
 
 const record = readRecord();
 const FILES = DRAWINGS.flatMap((drawing) => drawing.files.map((file) => ({ ...file, drawing })));
-const LOSSLESS = FILES.filter((file) => ENCODINGS[file.encoding].lossless !== false && ['png', 'webp'].includes(ENCODINGS[file.encoding].format));
+const LOSSLESS = FILES.filter((file) => file.encoding === 'png' || file.encoding === 'webp');
 
 // Each drawing is drawn once for the whole file: together they take some seconds.
 const drawn = new Map<Drawing, Canvas>();

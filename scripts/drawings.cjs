@@ -911,7 +911,9 @@ function addAtDensities(name, width, designWidth, draw, encodings) {
 // The launch screen's and the store's logo: the splash draws it 200 dp wide, 800 px at 4x.
 add('launch-logo', () => drawLogo(2), [['assets/images/launch-logo.png', 'png']]);
 // The splash draws the logo at two thirds of the width (275 dp on a 412 dp phone).
-addAtDensities('logo', 324, LOGO_SIZE, drawLogo, { png: 'png' });
+// The pictures the app draws: PNG and JPEG for the phone (which ships no other decoder) and, for a
+// browser that draws it, the drawings as lossless WebP and the photograph as AVIF beside them.
+addAtDensities('logo', 324, LOGO_SIZE, drawLogo, { png: 'png', webp: 'webp' });
 add('adaptive-icon', drawAdaptiveForeground, [['assets/images/adaptive-icon.png', 'png']]);
 add('adaptive-icon-monochrome', drawAdaptiveMonochrome, [['assets/images/adaptive-icon-monochrome.png', 'png']]);
 // iOS wants an opaque square and rounds it itself: the same badge on the same red.
@@ -931,10 +933,10 @@ add('apple-touch-icon', () => drawSquareIcon(180, { fill: 0.72, background: BRAN
 add('icon-maskable-512', () => drawSquareIcon(512, { fill: 0.72, background: BRAND_RED }), [['public/icon-maskable-512.png', 'png']]);
 add('og-image', drawLinkPreview, [['public/og-image.png', 'png']]);
 // The poster at 70 % of the width (288 dp), the introduction's pictures at the width less 32 (380 dp).
-addAtDensities('poster', 336, 600, drawPoster, { jpg: 'jpeg' });
-addAtDensities('ob1', 448, SCENE_W, drawTowerScene, { png: 'png' });
-addAtDensities('ob2', 448, SCENE_W, drawHeadphonesScene, { png: 'png' });
-addAtDensities('ob3', 448, SCENE_W, drawPhoneScene, { png: 'png' });
-addAtDensities('ob4', 448, SCENE_W, drawRecordScene, { png: 'png' });
+addAtDensities('poster', 336, 600, drawPoster, { jpg: 'jpeg', avif: 'avif' });
+addAtDensities('ob1', 448, SCENE_W, drawTowerScene, { png: 'png', webp: 'webp' });
+addAtDensities('ob2', 448, SCENE_W, drawHeadphonesScene, { png: 'png', webp: 'webp' });
+addAtDensities('ob3', 448, SCENE_W, drawPhoneScene, { png: 'png', webp: 'webp' });
+addAtDensities('ob4', 448, SCENE_W, drawRecordScene, { png: 'png', webp: 'webp' });
 
 module.exports = { DRAWINGS, DENSITIES };

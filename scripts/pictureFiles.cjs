@@ -24,7 +24,7 @@ const ENCODINGS = {
   // poster's thin coloured bars need.
   jpeg: { format: 'jpeg', quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' },
   // AV1 keeps the record's fine grooves at a fraction of a JPEG's bytes; colour at full resolution.
-  avif: { format: 'avif', quality: 50, effort: 6, chromaSubsampling: '4:4:4' },
+  avif: { format: 'avif', quality: 50, effort: 9, chromaSubsampling: '4:4:4' },
 };
 
 const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
