@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { PHONE } from './support/phone';
+import { appUrl, PHONE } from './support/phone';
 
 /** A bundled picture as the page drew it. */
 interface DrawnPicture {
@@ -31,13 +31,25 @@ const LIGHTER = { logo: 'image/webp', ob1: 'image/webp', ob2: 'image/webp', ob3:
 /** What each comes as where it draws neither: the files a phone ships. */
 const PHONE_FILES = { logo: 'image/png', ob1: 'image/png', ob2: 'image/png', ob3: 'image/png', ob4: 'image/png', poster: 'image/jpeg' };
 
-/** Before any script of the page: this browser cannot decode WebP or AVIF, as far as a script can find out. */
-function decodeNoWebpNorAvif(): void {
-  const decode = window.createImageBitmap.bind(window);
-  window.createImageBitmap = ((source: ImageBitmapSource, ...rest: []) =>
-    source instanceof Blob && /^image\/(webp|avif)$/.test(source.type)
-      ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError'))
-      : decode(source, ...rest)) as typeof createImageBitmap;
+/**
+ * A browser that draws neither WebP nor AVIF: it passes over the page's sources and preloads typed
+ * WebP (so its launch screen's `<img>` takes the PNG), and decodes neither. Chromium still takes the
+ * WebP of the launch screen's CSS `image-set()`, which a page's policy holds by its hash.
+ */
+async function drawNoWebpNorAvif(context: BrowserContext): Promise<void> {
+  await context.route(new URL('/', appUrl()).href, async (route) => {
+    const response = await route.fetch();
+    // Attribute values hold a '>' of their own: "(resolution > 2dppx)".
+    const page = (await response.text()).replace(/\s*<(source|link)\b(?:[^>"]|"[^"]*")*type="image\/webp"(?:[^>"]|"[^"]*")*>/g, '');
+    await route.fulfill({ response, body: page });
+  });
+  await context.addInitScript(() => {
+    const decode = window.createImageBitmap.bind(window);
+    window.createImageBitmap = ((source: ImageBitmapSource, ...rest: []) =>
+      source instanceof Blob && /^image\/(webp|avif)$/.test(source.type)
+        ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError'))
+        : decode(source, ...rest)) as typeof createImageBitmap;
+  });
 }
 
 /** Opens the app, goes through every screen that draws a picture, and tells what was fetched and drawn. */
@@ -103,13 +115,13 @@ describe('pictures in the browser', () => {
   });
 
   it('where the browser draws neither WebP nor AVIF, the app draws each from the PNG or JPEG a phone ships, sharp', async () => {
-    const { fetched, drawn, errors } = await visitEveryPicture(phones.open, 2, (context) => context.addInitScript(decodeNoWebpNorAvif));
+    const { fetched, drawn, errors } = await visitEveryPicture(phones.open, 2, drawNoWebpNorAvif);
 
     for (const picture of PICTURES) {
       const type = PHONE_FILES[picture as keyof typeof PHONE_FILES];
       const drawnAs = new Set(drawn.filter(({ file }) => pictureOf(file) === picture).map(({ file }) => file.split('.').pop()));
       expect({ picture, drawnAs }).toEqual({ picture, drawnAs: new Set([type === 'image/png' ? 'png' : 'jpg']) });
-      // Only the page's own launch screen, which Chromium's markup still gives the WebP, fetches the logo another way.
+      // Only the launch screen's CSS, whose image-set() Chromium still reads, fetches the logo another way.
       const others = fetched.filter(({ file }) => pictureOf(file) === picture && !(picture === 'logo' && file.endsWith('.webp')));
       expect(others.map(({ file, type: served }) => ({ picture, density: densityOf(file), type: served }))).toEqual([{ picture, density: '2x', type }]);
     }

@@ -11,6 +11,6 @@ export function pictureSource(picture: number): PictureSource {
 }
 
 /** A phone ships its pictures as PNG and JPEG only, and draws them: nothing to find out first. */
-export function whenFormatsKnown(): Promise<void> {
+export function whenSourceKnown(_picture: number): Promise<void> {
   return Promise.resolve();
 }

@@ -35,11 +35,21 @@ const PROBES: Readonly<Record<string, string>> = {
     'AAAAHGZ0eXBhdmlmAAAAAG1pZjFhdmlmbWlhZgAAANZtZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAACJpbG9jAAAAAERAAAEAAQAAAAAA+gABAAAAAAAAACQAAAAjaWluZgAAAAAAAQAAABVpbmZlAgAAAAABAABhdjAxAAAAAA5waXRtAAAAAAABAAAAVmlwcnAAAAA4aXBjbwAAAAxhdjFDgSACAAAAABRpc3BlAAAAAAAAAAEAAAABAAAAEHBpeGkAAAAAAwgICAAAABZpcG1hAAAAAAAAAAEAAQOBAgMAAAAsbWRhdBIACgc4AAaQENBpMhcZQmMEwAA0AACQQMkcYUuNGtYQVLH7IA==',
 };
 
-/** The lighter formats this browser has been found to draw; none until `whenFormatsKnown` has answered. */
-const drawable = new Set<string>();
-let probing: Promise<void> | undefined;
+/** Whether this browser draws each lighter format, once that is known. */
+const drawable = new Map<string, boolean>();
+/** Each format's answer, asked once. */
+const answers = new Map<string, Promise<void>>();
 
-async function draws(format: string, base64: string): Promise<boolean> {
+const formatOf = (picture: number): string => /\.(\w+)$/.exec(Asset.fromModule(picture).uri)?.[1] ?? '';
+
+/** The format of the logo the page's launch screen draws, which the browser picked from its `<picture>` by type: known before any script runs. */
+function launchScreenLogoFormat(): string | undefined {
+  const chosen = globalThis.document?.querySelector<HTMLImageElement>('#page-launch-logo img')?.currentSrc;
+  return chosen ? /\.(\w+)$/.exec(chosen)?.[1] : undefined;
+}
+
+/** Whether this browser decodes one pixel of `format`. */
+async function decodes(format: string, base64: string): Promise<boolean> {
   try {
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: `image/${format}` }));
@@ -51,18 +61,26 @@ async function draws(format: string, base64: string): Promise<boolean> {
   }
 }
 
+function ask(format: string, base64: string): Promise<void> {
+  const chosenByPage = format === 'webp' ? launchScreenLogoFormat() : undefined;
+  if (chosenByPage !== undefined) {
+    drawable.set(format, chosenByPage === format);
+    return Promise.resolve();
+  }
+  return decodes(format, base64).then((draws) => void drawable.set(format, draws));
+}
+
 /**
- * Resolves once this browser is known to draw WebP and AVIF or not, a few milliseconds after the
- * first call: a picture drawn before then comes as its PNG or JPEG. The start waits for it, through
- * the splash's logo (`whenDecoded`), before any picture is drawn.
+ * Resolves once it is known whether this browser draws `picture`'s lighter twin; until then the
+ * picture comes as its PNG or JPEG. The first call asks for every format: WebP is known at once
+ * while the page's launch screen shows the logo (so the splash draws the very file it drew), the
+ * rest after a pixel of each is decoded, a few milliseconds. The start asks through the splash's
+ * logo (`whenDecoded`), before any picture is drawn.
  */
-export function whenFormatsKnown(): Promise<void> {
-  probing ??= Promise.all(
-    Object.entries(PROBES).map(async ([format, base64]) => {
-      if (await draws(format, base64)) drawable.add(format);
-    }),
-  ).then(() => undefined);
-  return probing;
+export function whenSourceKnown(picture: number): Promise<void> {
+  for (const [format, base64] of Object.entries(PROBES)) if (!answers.has(format)) answers.set(format, ask(format, base64));
+  const lighter = LIGHTER.get(picture);
+  return (lighter === undefined ? undefined : answers.get(formatOf(lighter))) ?? Promise.resolve();
 }
 
 /** As React Native picks on a phone: the least density at least the screen's, else the largest. */
@@ -83,9 +101,7 @@ export function scaledUri(uri: string, scale: number): string {
 /** The file this browser draws `picture` from: its lighter twin where the browser draws that format. */
 function drawnFile(picture: number): number {
   const lighter = LIGHTER.get(picture);
-  if (lighter === undefined) return picture;
-  const format = /\.(\w+)$/.exec(Asset.fromModule(lighter).uri)?.[1] ?? '';
-  return drawable.has(format) ? lighter : picture;
+  return lighter !== undefined && drawable.get(formatOf(lighter)) === true ? lighter : picture;
 }
 
 export function pictureSource(picture: number): PictureSource {
