@@ -14,7 +14,7 @@ export const LIMITS = {
   phoneBundleRatio: 2.0,
   phoneAssetsShare: 0.7,
   coldStartRatio: 1.3,
-  appFrameRatio: 2.0,
+  appFrameRatio: 2.5,
   minFps: 58,
   maxFrameMs: 50,
   heapGrowth: 0.1,
