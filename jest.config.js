@@ -6,7 +6,7 @@
 const SCRIPTS = '\\.[jt]sx?$';
 // The project's Babel options (root, babelrc, the Expo preset), which the platform presets leave out.
 const [, projectBabel] = require('jest-expo/jest-preset').transform[SCRIPTS];
-// Metro splits the web bundle at `import()`; jest 29 would leave it to Node's vm, which runs it only
+// Metro splits the web bundle at `import()`; jest would leave it to Node's vm, which runs it only
 // under --experimental-vm-modules. Turned into a require, it is served by the module registry.
 const DYNAMIC_IMPORT = require.resolve('@babel/plugin-transform-dynamic-import');
 

@@ -52,7 +52,7 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
   expect(installability).toEqual([]);
 
   // One worker, of the page's own origin, keeps it for a start without a network.
-  await expect(page.evaluate(() => navigator.serviceWorker.ready.then((ready) => ready.active?.scriptURL))).resolves.toBe(new URL('/sw.js?density=1', appUrl()).href);
+  await expect(page.evaluate(() => navigator.serviceWorker.ready.then((ready) => ready.active?.scriptURL))).resolves.toBe(new URL('/sw.js?density=1&formats=avif,webp', appUrl()).href);
 
   const icons = manifest.icons as ManifestIcon[];
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);

@@ -39,7 +39,7 @@ function glyphsDrawn(page: Page, names: readonly string[]): Promise<Record<strin
 }
 
 /**
- * For each named picture (`poster.jpg`): whether the page draws it, its file of any density come
+ * For each named picture (`poster.avif`): whether the page draws it, its file of any density come
  * whole. A picture whose file failed has no image in the page.
  */
 function picturesDrawn(page: Page, names: readonly string[]): Promise<Record<string, boolean>> {
@@ -63,11 +63,12 @@ interface Screen {
   pictures: readonly string[];
 }
 
-const HOME: Screen = { glyphs: ['Open navigation menu', 'Play', 'Facebook', 'Instagram', 'Twitter'], pictures: ['poster.jpg'] };
-const DRAWER: Screen = { glyphs: ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter', 'Website', 'Settings'], pictures: ['logo.png'] };
+// As Chromium draws them: the drawings as lossless WebP, the photograph as AVIF.
+const HOME: Screen = { glyphs: ['Open navigation menu', 'Play', 'Facebook', 'Instagram', 'Twitter'], pictures: ['poster.avif'] };
+const DRAWER: Screen = { glyphs: ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter', 'Website', 'Settings'], pictures: ['logo.webp'] };
 const SETTINGS: Screen = { glyphs: ['Open navigation menu', 'Clear Cache'], pictures: [] };
-const SPLASH: Screen = { glyphs: [], pictures: ['logo.png'] };
-const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.png'] };
+const SPLASH: Screen = { glyphs: [], pictures: ['logo.webp'] };
+const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.webp'] };
 
 /** What of `screen` is drawn, waited for until all of it is (or 10 s have passed) unless `now`. */
 async function drawnOf(page: Page, screen: Screen, { now = false } = {}): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
@@ -165,7 +166,7 @@ describe('the browser app without a network', () => {
     const session = await phones.open({
       url: host.url,
       prepare: (context) =>
-        context.route(/\.ttf$|\/poster\.[0-9a-f]+(@\dx)?\.jpg$/, async (route: Route) => {
+        context.route(/\.ttf$|\/poster\.[0-9a-f]+(@\dx)?\.avif$/, async (route: Route) => {
           await lost;
           await route.continue().catch(() => {});
         }),
@@ -313,8 +314,8 @@ describe('the browser app without a network', () => {
         const oldScripts = scriptsOf(DIST).filter((file) => !scriptsOf(next.dir).includes(file));
         expect(before).toEqual(expect.arrayContaining(oldScripts));
         expect(after.filter((file) => oldScripts.includes(file))).toEqual([]);
-        // The pictures at this screen's density, 1x, and no other.
-        expect(after.filter((file) => file.includes('/images/')).map((file) => file.split('/').pop()!.replace(/\.[0-9a-f]{32}/, ''))).toEqual(['logo.png', 'ob1.png', 'ob2.png', 'ob3.png', 'ob4.png', 'poster.jpg']);
+        // The pictures at this screen's density, 1x, in the formats the page draws them in, and no other.
+        expect(after.filter((file) => file.includes('/images/')).map((file) => file.split('/').pop()!.replace(/\.[0-9a-f]{32}/, ''))).toEqual(['logo.webp', 'ob1.webp', 'ob2.webp', 'ob3.webp', 'ob4.webp', 'poster.avif']);
         return session;
       },
     },

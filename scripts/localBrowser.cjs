@@ -3,6 +3,7 @@
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { delimiter, extname, join, normalize, sep } = require('node:path');
+const { createGzip } = require('node:zlib');
 
 const { HOST_HEADERS } = require('./pagePolicy.cjs');
 
@@ -54,6 +55,8 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
@@ -73,14 +76,19 @@ function entityTag(stats) {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 }
 
+/** What a host compresses: text, and the fonts and icons whose formats do not compress themselves. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.ttf', '.ico']);
+
 /**
- * Answers requests for the files under `root`, uncompressed, as a plain host would: paths that name
- * no file get the app's page, paths outside `root` are refused, malformed ones answered 400. Every
- * response is to be revalidated before reuse (a request that names the version it holds is
- * answered 304), so nothing carries over between fresh contexts, yet a page may use what it
- * preloaded (a `no-store` response is fetched again).
+ * Answers requests for the files under `root`, uncompressed as a plain host would, or with `gzip`
+ * as most hosts do (text, fonts and icons gzipped for a browser that accepts it; pictures as they
+ * are): paths that name no file get the app's page, paths outside `root` are refused, malformed
+ * ones answered 400. Every response is to be revalidated before reuse (a request that names the
+ * version it holds is answered 304), so nothing carries over between fresh contexts, yet a page
+ * may use what it preloaded (a `no-store` response is fetched again). `onServed` is told each
+ * request's path and the file's bytes sent for it.
  */
-function directoryHandler(root, onServed = () => {}) {
+function directoryHandler(root, { gzip = false, onServed = () => {} } = {}) {
   const base = normalize(root);
   return (request, response) => {
     const path = requestedPath(request.url);
@@ -94,7 +102,8 @@ function directoryHandler(root, onServed = () => {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const tag = entityTag(statSync(file));
+    const stats = statSync(file);
+    const tag = entityTag(stats);
     // The headers a host of the app sends, so the browser tests run the page as it is deployed.
     const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ETag: tag };
     if (request.headers['if-none-match'] === tag) {
@@ -102,25 +111,34 @@ function directoryHandler(root, onServed = () => {}) {
       onServed(path, 0);
       return;
     }
-    response.writeHead(200, headers);
-    createReadStream(file).pipe(response);
-    onServed(path, statSync(file).size);
+    const zipped = gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    onServed(path, stats.size);
+    if (!zipped) {
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    createReadStream(file).pipe(createGzip()).pipe(response);
   };
 }
 
 /**
  * Serves `root` (see `directoryHandler`) on 127.0.0.1, at `port` or else a free one. `traffic`
- * counts what it has served: the requests (by path), the files' bytes sent, and all bytes sent,
+ * counts what it has served: the requests (by path), the files' bytes, and all bytes sent,
  * headers included, as a page's transferred bytes. `close` ends open connections too, so that a
  * page's next request finds nothing there.
  */
-function serveDirectory(root, { port = 0 } = {}) {
+function serveDirectory(root, { port = 0, gzip = false } = {}) {
   const paths = [];
   let fileBytes = 0;
   const server = createServer(
-    directoryHandler(root, (path, bytes) => {
-      paths.push(path);
-      fileBytes += bytes;
+    directoryHandler(root, {
+      gzip,
+      onServed: (path, bytes) => {
+        paths.push(path);
+        fileBytes += bytes;
+      },
     }),
   );
   const open = new Set();

@@ -13,4 +13,7 @@ export interface Traffic {
   fileBytes: number;
   sentBytes: number;
 }
-export function serveDirectory(root: string, options?: { port?: number }): Promise<{ url: string; port: number; traffic: () => Traffic; close: () => Promise<void> }>;
+export function serveDirectory(
+  root: string,
+  options?: { port?: number; gzip?: boolean },
+): Promise<{ url: string; port: number; traffic: () => Traffic; close: () => Promise<void> }>;

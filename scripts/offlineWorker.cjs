@@ -34,7 +34,7 @@ const WORKER = 'sw.js';
  * a library's own pictures, which the app never draws (the stack's header, which has them, is
  * hidden), and nothing of another origin.
  */
-const KEPT = ['*.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}', 'assets/assets/images/**/*.{png,jpg,jpeg,webp,gif}', 'favicon.png'];
+const KEPT = ['*.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}', 'assets/assets/images/**/*.{png,jpg,jpeg,webp,avif}', 'favicon.png'];
 
 /** A file name that carries its contents' hash (`main-<md5>.js`, `logo.<md5>@2x.png`): its own version. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { WORKER, writeOfflineWorker } from './offlineWorker.cjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
+const LIGHTER_HASH = 'fedcba9876543210fedcba9876543210';
 
 /** A small export as `expo export` and the page's scripts leave it, by path. */
 const EXPORT: Record<string, string> = {
@@ -20,6 +21,9 @@ const EXPORT: Record<string, string> = {
   [`assets/assets/images/logo.${HASH}.png`]: 'logo',
   [`assets/assets/images/logo.${HASH}@2x.png`]: 'logo 2x',
   [`assets/assets/images/logo.${HASH}@3x.png`]: 'logo 3x',
+  [`assets/assets/images/logo.${LIGHTER_HASH}@2x.webp`]: 'logo 2x, lighter',
+  [`assets/assets/images/poster.${HASH}@2x.jpg`]: 'poster 2x',
+  [`assets/assets/images/poster.${LIGHTER_HASH}@2x.avif`]: 'poster 2x, lighter',
   [`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`]: 'a library picture',
   'favicon.png': 'favicon',
   'manifest.webmanifest': '{}',
@@ -48,7 +52,7 @@ describe('the offline worker written into the export', () => {
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps the page at "/", every script, the faces, every density of the pictures and the favicon, and nothing else', () => {
+  it('lists the page at "/", every script, the faces, every density and format of the pictures and the favicon, and nothing else', () => {
     expect(keptBy(worker).map((entry) => entry.url).sort()).toEqual([
       '/',
       `/_expo/static/js/web/index-${HASH}.js`,
@@ -57,6 +61,9 @@ describe('the offline worker written into the export', () => {
       `/assets/assets/images/logo.${HASH}.png`,
       `/assets/assets/images/logo.${HASH}@2x.png`,
       `/assets/assets/images/logo.${HASH}@3x.png`,
+      `/assets/assets/images/logo.${LIGHTER_HASH}@2x.webp`,
+      `/assets/assets/images/poster.${HASH}@2x.jpg`,
+      `/assets/assets/images/poster.${LIGHTER_HASH}@2x.avif`,
       '/favicon.png',
     ]);
   });

@@ -2,16 +2,17 @@ import { PixelRatio } from 'react-native';
 
 import { log } from './log';
 import { afterPageLoad } from './pageLoad';
-import { PICTURE_SCALES, pickScale } from './pictureSource.web';
+import { lighterFormatsDrawn, PICTURE_SCALES, pickScale } from './pictureSource.web';
 
 const TAG = 'OfflineWorker';
 
 /**
  * The worker that keeps the app (scripts/offlineWorker.cjs), told the density this screen draws
- * pictures at, so that it keeps those alone.
+ * pictures at and the lighter formats this browser draws them in, so that it keeps the files the
+ * page draws alone.
  */
-export function offlineWorkerPath(deviceScale: number): string {
-  return `/sw.js?density=${pickScale(PICTURE_SCALES, deviceScale)}`;
+export function offlineWorkerPath(deviceScale: number, formats: readonly string[]): string {
+  return `/sw.js?density=${pickScale(PICTURE_SCALES, deviceScale)}&formats=${[...formats].sort().join(',')}`;
 }
 
 /**
@@ -22,8 +23,10 @@ export function offlineWorkerPath(deviceScale: number): string {
 export function keepAppOffline(): () => void {
   if (__DEV__ || !('serviceWorker' in navigator)) return () => {};
   return afterPageLoad(() => {
-    navigator.serviceWorker.register(offlineWorkerPath(PixelRatio.get())).catch((error: unknown) => {
-      log.warn(TAG, `the app is not kept for a start without a network: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    lighterFormatsDrawn()
+      .then((formats) => navigator.serviceWorker.register(offlineWorkerPath(PixelRatio.get(), formats)))
+      .catch((error: unknown) => {
+        log.warn(TAG, `the app is not kept for a start without a network: ${error instanceof Error ? error.message : String(error)}`);
+      });
   });
 }

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { ChangeNotifier } from './changeNotifier';
 import { log } from './log';
 import { onceNetworkReturns } from './networkReturn';
-import { pictureSource } from './pictureSource';
+import { pictureSource, whenSourceKnown } from './pictureSource';
 
 /**
  * Whether a bundled picture's file (at the density `pictureSource` draws) has been had. One that
@@ -26,9 +26,9 @@ export class BundledPicture extends ChangeNotifier {
     return this._arrivals;
   }
 
-  /** Resolves once the file is fetched and decoded, or has failed to be (with a log line). */
+  /** Resolves once the file this browser draws is fetched and decoded, or has failed to be (with a log line). */
   fetch(): Promise<void> {
-    return Promise.resolve()
+    return whenSourceKnown(this.source)
       .then(() => Image.prefetch(Asset.fromModule(pictureSource(this.source)).uri))
       .then(
         () => this.arrived(),

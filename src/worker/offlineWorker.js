@@ -1,27 +1,23 @@
 // The service worker that keeps the browser app for a start without a network: not part of the
 // app's bundles, but built on its own into the export's `/sw.js` by scripts/offlineWorker.cjs,
 // which writes the list of the deploy's files to keep where `self.__WB_MANIFEST` stands. The page
-// registers it (src/platform/offlineWorker.web.ts) as `/sw.js?density=2`: the density its screen
-// draws pictures at.
+// registers it (src/platform/offlineWorker.web.ts) as `/sw.js?density=2&formats=webp,avif`: the
+// density its screen draws pictures at, and the lighter formats its browser draws them in.
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, PrecacheFallbackPlugin, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 
-/** Where the export keeps the app's pictures, each at 1x, 2x and 3x (`logo.<hash>@2x.png`). */
-const PICTURES = '/assets/assets/images/';
+import { keptFiles } from './keptFiles';
+
 /** The kept page, under the address a start asks for. */
 const PAGE = '/';
 /** The manifest and the icons, which the browser and its installer ask for, not the page. */
 const ICONS = 'icons';
 
-const density = Number(new URL(self.location.href).searchParams.get('density') ?? 1);
-
-/** `logo.<hash>@2x.png` is drawn at 2x; a picture without a density in its name at 1x. */
-function densityOf(url) {
-  const match = /@(\d+)x\.\w+$/.exec(url);
-  return match ? Number(match[1]) : 1;
-}
+const asked = new URL(self.location.href).searchParams;
+const density = Number(asked.get('density') ?? 1);
+const formats = new Set((asked.get('formats') ?? '').split(',').filter(Boolean));
 
 // A new deploy's worker takes over as soon as it has kept its files; the open page has loaded all
 // it draws while its splash showed.
@@ -40,9 +36,9 @@ registerRoute(
 // is then answered by a 304, and a changed file comes whole, as a fresh fetch would bring it.
 addPlugins([{ requestWillFetch: async ({ request }) => (request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request) }]);
 
-// The deploy's files, each picture at this screen's density only; what an earlier deploy kept
-// that this one does not goes when this worker takes over.
-precacheAndRoute(self.__WB_MANIFEST.filter((entry) => !entry.url.startsWith(PICTURES) || densityOf(entry.url) === density));
+// The deploy's files, each picture in the one file the page draws, at this screen's density; what
+// an earlier deploy kept that this one does not goes when this worker takes over.
+precacheAndRoute(keptFiles(self.__WB_MANIFEST, density, formats));
 cleanupOutdatedCaches();
 
 // Kept as the browser fetches them, and let go at each takeover, so what is kept is this deploy's.

@@ -26,7 +26,7 @@ export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void })
   const { width } = useScreenSize();
   const logoWidth = width / 1.5;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BundledImage
         picture={LOGO}
         style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
