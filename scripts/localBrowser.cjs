@@ -76,6 +76,9 @@ function entityTag(stats) {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 }
 
+/** A file whose name carries its contents' hash (`index-<md5>.js`, `logo.<md5>@2x.webp`): never another version under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
 /** What a host compresses: text, and the fonts and icons whose formats do not compress themselves. */
 const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.ttf', '.ico']);
 
@@ -83,10 +86,11 @@ const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.t
  * Answers requests for the files under `root`, uncompressed as a plain host would, or with `gzip`
  * as most hosts do (text, fonts and icons gzipped for a browser that accepts it; pictures as they
  * are): paths that name no file get the app's page, paths outside `root` are refused, malformed
- * ones answered 400. Every response is to be revalidated before reuse (a request that names the
- * version it holds is answered 304), so nothing carries over between fresh contexts, yet a page
- * may use what it preloaded (a `no-store` response is fetched again). `onServed` is told each
- * request's path and the file's bytes sent for it.
+ * ones answered 400. A file with its contents' hash in its name is kept for good, as a host is
+ * told to serve them; any other response is to be revalidated before reuse (a request that names
+ * the version it holds is answered 304), so a new deploy's page is always had. A fresh context
+ * starts with nothing kept. `onServed` is told each request's path, the file's bytes and all the
+ * bytes sent for it, headers included.
  */
 function directoryHandler(root, { gzip = false, onServed = () => {} } = {}) {
   const base = normalize(root);
@@ -105,14 +109,19 @@ function directoryHandler(root, { gzip = false, onServed = () => {} } = {}) {
     const stats = statSync(file);
     const tag = entityTag(stats);
     // The headers a host of the app sends, so the browser tests run the page as it is deployed.
-    const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ETag: tag };
+    const caching = HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': caching, ETag: tag };
+    // The bytes of this answer: what its connection sent meanwhile (a kept-alive one answers one request at a time).
+    const { socket } = response;
+    const sentBefore = socket.bytesWritten;
+    let answered = 0;
+    response.once('finish', () => onServed(path, answered, socket.bytesWritten - sentBefore));
     if (request.headers['if-none-match'] === tag) {
       response.writeHead(304, headers).end();
-      onServed(path, 0);
       return;
     }
     const zipped = gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    onServed(path, stats.size);
+    answered = stats.size;
     if (!zipped) {
       response.writeHead(200, headers);
       createReadStream(file).pipe(response);
@@ -125,18 +134,20 @@ function directoryHandler(root, { gzip = false, onServed = () => {} } = {}) {
 
 /**
  * Serves `root` (see `directoryHandler`) on 127.0.0.1, at `port` or else a free one. `traffic`
- * counts what it has served: the requests (by path), the files' bytes, and all bytes sent,
- * headers included, as a page's transferred bytes. `close` ends open connections too, so that a
+ * counts what it has served: the requests (by path, and each with the bytes sent for it), the
+ * files' bytes, and all bytes sent, headers included, as a page's transferred bytes. `close` ends open connections too, so that a
  * page's next request finds nothing there.
  */
 function serveDirectory(root, { port = 0, gzip = false } = {}) {
   const paths = [];
+  const responses = [];
   let fileBytes = 0;
   const server = createServer(
     directoryHandler(root, {
       gzip,
-      onServed: (path, bytes) => {
+      onServed: (path, bytes, sent) => {
         paths.push(path);
+        responses.push({ path, sentBytes: sent });
         fileBytes += bytes;
       },
     }),
@@ -152,6 +163,7 @@ function serveDirectory(root, { port = 0, gzip = false } = {}) {
   });
   const traffic = () => ({
     paths: [...paths],
+    responses: [...responses],
     fileBytes,
     sentBytes: [...open].reduce((sum, socket) => sum + socket.bytesWritten, sentByClosed),
   });

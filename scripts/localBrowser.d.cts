@@ -10,6 +10,8 @@ export function launchChromiumProfile(
 /** What a server has served so far: each request's path, the files' bytes, and all bytes sent. */
 export interface Traffic {
   paths: string[];
+  /** Each answer's path and the bytes sent for it, headers included. */
+  responses: { path: string; sentBytes: number }[];
   fileBytes: number;
   sentBytes: number;
 }

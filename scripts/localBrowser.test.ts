@@ -8,13 +8,13 @@ import { gunzipSync } from 'node:zlib';
 import { serveDirectory } from './localBrowser.cjs';
 
 /** A raw GET, so that the path reaches the server exactly as written. */
-function get(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; tag?: string }> {
+function get(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; tag?: string; caching?: string }> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}/`, { path, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body, tag: response.headers.etag }));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body, tag: response.headers.etag, caching: response.headers['cache-control'] }));
     });
     req.on('error', reject);
     req.setTimeout(2000, () => req.destroy(new Error(`no answer to ${path}`)));
@@ -26,6 +26,7 @@ describe('the loopback server', () => {
   const root = mkdtempSync(join(tmpdir(), 'velora-serve-'));
   writeFileSync(join(root, 'index.html'), 'the page');
   writeFileSync(join(root, 'a b.js'), 'the script');
+  writeFileSync(join(root, 'index-0123456789abcdef0123456789abcdef.js'), 'a deploy\'s script');
   let server: Awaited<ReturnType<typeof serveDirectory>>;
   beforeAll(async () => (server = await serveDirectory(root)));
   afterAll(async () => {
@@ -65,6 +66,21 @@ describe('the loopback server', () => {
     expect(after.paths.slice(before.paths.length)).toEqual(['/a b.js', '/a b.js']);
     expect(after.fileBytes - before.fileBytes).toBe(body.length);
     expect(after.sentBytes - before.sentBytes).toBeGreaterThan(body.length);
+    // Each answer's share, headers included: the file's whole, then a 304's headers alone.
+    const [whole, notModified] = after.responses.slice(before.responses.length);
+    expect(whole!.sentBytes).toBeGreaterThan(body.length);
+    expect(notModified!.sentBytes).toBeGreaterThan(0);
+    expect(notModified!.sentBytes).toBeLessThan(whole!.sentBytes);
+    expect(whole!.sentBytes + notModified!.sentBytes).toBe(after.sentBytes - before.sentBytes);
+  });
+
+  // As a host is told to: a name that carries its contents' hash is that file for good; any other is asked about again.
+  it.each([
+    ['/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/a%20b.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('serves %s to be kept as %s', async (path, caching) => {
+    await expect(get(server.url, path)).resolves.toMatchObject({ status: 200, caching });
   });
 });
 

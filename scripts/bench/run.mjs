@@ -164,8 +164,8 @@ async function firstVisits(browser, built, servers) {
   servers.push(floor);
   return {
     scale: FIRST_VISIT_SCALE,
-    app: await firstVisitBytes(browser, app.url, { home: true }),
-    floor: await firstVisitBytes(browser, floor.url, { home: false }),
+    app: await firstVisitBytes(browser, app, { home: true }),
+    floor: await firstVisitBytes(browser, floor, { home: false }),
   };
 }
 
