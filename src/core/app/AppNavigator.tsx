@@ -1,9 +1,10 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, use, type ComponentType, type ReactElement } from 'react';
+import { createContext, use, useEffect, type ComponentType, type ReactElement } from 'react';
 
 import type { DialogPresenter } from '../../framework/dialogPresenter';
 import type { RouteGenerator, RouteNavigator, RouteParamList } from '../../framework/routeNavigator';
+import { pageTransitions } from '../../platform/pageTransitions';
 import { APP_TITLE } from './brand';
 
 /** The route table as the navigator reads it (`StackedRouter`): its route names, and a page for a request. */
@@ -17,8 +18,11 @@ const Stack = createStackNavigator<RouteParamList>();
 const RouterContext = createContext<RouteTable | null>(null);
 
 /** Every named route draws through the frame's route table. */
-function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
+function RoutePage({ route, navigation }: StackScreenProps<RouteParamList>): ReactElement | null {
   const router = use(RouterContext);
+  // The stack tells the page that moved, a pushed one or a popped one, not the page a pop returns
+  // to; a popped page has left the navigator's state by then, so only its own listener hears it.
+  useEffect(() => navigation.addListener('transitionEnd', () => pageTransitions.ended()), [navigation]);
   const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
   return page ? page.build() : null;
 }
