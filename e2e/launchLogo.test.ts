@@ -91,7 +91,9 @@ describe("the launch screen's logo in the browser", () => {
     ['dark', { width: 915, height: 412 }, false],
   ] as const)('is drawn in %s at %o by the page alone, as the splash draws it, and goes once the app is up', async (colorScheme, viewport, desktop) => {
     const still = { animations: 'disabled' } as const;
-    const pageOnly = await phones.open({ colorScheme, viewport, desktop, prepare: (context) => context.route(/\.js$/, (route) => route.abort()) });
+    // No script arrives (a refused one would be told at once, on a page of its own).
+    const scripts = holdRequests(/\.js$/);
+    const pageOnly = await phones.open({ colorScheme, viewport, desktop, prepare: scripts.prepare, waitUntil: scripts.waitUntil });
     await pageOnly.page.locator('#page-launch-logo img').evaluate((picture: HTMLImageElement) => picture.decode());
     const drawnByPage = await pageOnly.page.screenshot(still);
 

@@ -9,8 +9,12 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
 /** The bundle of the screens after the splash, which the app fetches while the splash shows. */
 const SCREENS_BUNDLE = /\/routeScreens-[0-9a-f]+\.js$/;
-/** The page's one script, which loads the rest. */
+/** The page's first script, which loads the rest. */
 const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
+/** Expo's module runtime, the page's other script. */
+const RUNTIME_BUNDLE = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
+/** A refused or broken script is told within this, even on a loaded machine. */
+const TOLD_WITHIN_MS = 5_000;
 /** How long after the page opens it says the app could not start, when nothing has drawn it. */
 const STALLED_AFTER_MS = 15_000;
 /** The page's animations run this much faster, so the stalled start's wait passes in under a second. */
@@ -57,7 +61,7 @@ function violationsOf(page: Page): Promise<string[]> {
 describe('the page around the app', () => {
   const phones = phoneSessionsPerTest();
 
-  it.each(['light', 'dark'] as const)('starts in %s without a blink: the page, then the splash, then the introduction, each whole', async (colorScheme) => {
+  it.each(['light', 'dark'] as const)('starts in %s without a blink: the page, then the splash, then the introduction moving in over it, each whole', async (colorScheme) => {
     const session = await phones.open({ colorScheme });
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
@@ -93,7 +97,8 @@ describe('the page around the app', () => {
     });
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
-    await page.waitForTimeout(500);
+    // Past the introduction's page transition.
+    await page.waitForTimeout(1000);
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
@@ -103,7 +108,10 @@ describe('the page around the app', () => {
     const background = rgbOf(colorSchemeFor(colorScheme).background);
     const introduction = shown[shown.length - 1]!;
     const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
-    const splash = shown[introductionFrom - 1]!;
+    // The splash as it stood before the introduction moved in: the last frame still, but for its spinner, since the one before.
+    let splashAt = introductionFrom - 1;
+    while (splashAt > 0 && differingPixels(shown[splashAt]!, shown[splashAt - 1]!, spinner) !== 0) splashAt -= 1;
+    const splash = shown[splashAt]!;
     const splashFrom = shown.findIndex((frame) => differingPixels(frame, splash, spinner) === 0);
     const kinds = shown.map((frame, i) => {
       if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
@@ -114,8 +122,10 @@ describe('the page around the app', () => {
       return 'other';
     });
     const sequence = kinds.filter((kind, i) => kind !== kinds[i - 1]);
-    // Nothing but the page's background until the logo, then the logo without a gap, then the introduction at once.
-    expect(sequence).toEqual(sequence[0] === 'page' ? ['page', 'splash', 'introduction'] : ['splash', 'introduction']);
+    // Nothing but the page's background until the logo, then the logo without a gap, then the
+    // introduction, which moves in over the splash: every frame between them shows a part of both.
+    const expected = ['splash', 'other', 'introduction'];
+    expect(sequence).toEqual(sequence[0] === 'page' ? ['page', ...expected] : expected);
     expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
     // The page's own "could not start" page is gone once the app has drawn.
     await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
@@ -124,10 +134,11 @@ describe('the page around the app', () => {
 
   type Fault = 'stalls' | 'is refused' | 'arrives broken';
   it.each<[string, Fault, 'light' | 'dark', RegExp]>([
-    ['first', 'stalls', 'light', ENTRY_BUNDLE],
     ['first', 'is refused', 'dark', ENTRY_BUNDLE],
     ['first', 'arrives broken', 'light', ENTRY_BUNDLE],
-    ['second', 'stalls', 'dark', APP_FRAME_BUNDLE],
+    ["runtime's", 'is refused', 'light', RUNTIME_BUNDLE],
+    ['first', 'stalls', 'light', ENTRY_BUNDLE],
+    ["frame's", 'stalls', 'dark', APP_FRAME_BUNDLE],
   ])('says the app could not start when the %s script %s (in %s), and offers a way on', async (_which, fault, colorScheme, script) => {
     let faulty = true;
     let arrive!: () => void;
@@ -144,16 +155,22 @@ describe('the page around the app', () => {
     };
     const session = await phones.open({ colorScheme, waitUntil: 'commit', prepare: (context) => context.route(script, serve) });
     const { page } = session;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: FAST_ANIMATIONS });
-
-    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: 10_000 });
+    const told = page.getByRole('heading', { name: 'Velora Radio could not start' });
+    if (fault === 'stalls') {
+      // Nothing tells a stall but the time: the page's animations run faster, so its wait passes in under a second.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: FAST_ANIMATIONS });
+      await told.waitFor({ timeout: 10_000 });
+      const revealedAfter = await page.evaluate(
+        () => (document.getAnimations() as CSSAnimation[]).find((animation) => animation.animationName === 'page-stalled-show')?.effect?.getTiming().delay,
+      );
+      expect(revealedAfter).toBe(STALLED_AFTER_MS);
+    } else {
+      // Told as the script fails, at the page's own pace: well inside its stalled-start wait.
+      await told.waitFor({ timeout: TOLD_WITHIN_MS });
+    }
     await expect(page.getByText('The app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
-    const revealedAfter = await page.evaluate(
-      () => (document.getAnimations() as CSSAnimation[]).find((animation) => animation.animationName === 'page-stalled-show')?.effect?.getTiming().delay,
-    );
-    expect(revealedAfter).toBe(STALLED_AFTER_MS);
     expect(isDark(await backgroundBehind(page, '#page-stalled h1'))).toBe(colorScheme === 'dark');
     await session.screenshot(`stalled-start-${fault.replace(' ', '-')}-${colorScheme}`);
 
@@ -188,30 +205,34 @@ describe('the page around the app', () => {
     await frame.tryAgain(session, 'Velora Radio could not start');
   });
 
-  it('says so when the later screens cannot be loaded, and "Try again" goes on to the introduction', async () => {
+  it('says so where the introduction would be when the later screens cannot be loaded, and "Try again" goes on to it without a reload', async () => {
     const screens = refusedUntilTryAgain(SCREENS_BUNDLE);
     const session = await phones.open({ prepare: screens.prepare });
     const { page } = session;
+    // The splash shows its two seconds first.
+    await page.getByTestId('splash-logo').waitFor();
     await page.getByRole('heading', { name: 'This page could not be loaded' }).waitFor({ timeout: 15_000 });
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
     expect(session.errors.filter((line) => line.includes('[Routes]'))).toContainEqual(expect.stringContaining('The screens could not be loaded'));
 
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     await screens.tryAgain(session, 'This page could not be loaded');
+    await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBe(true);
   });
 
-  it('keeps the splash up for screens that arrive after its two seconds, then hands over', async () => {
+  it('shows the splash its two seconds, then a loading page while the later screens are on their way, then the introduction', async () => {
     const screens = holdRequests(SCREENS_BUNDLE);
     const session = await phones.open({ prepare: screens.prepare, waitUntil: screens.waitUntil });
     const { page } = session;
     await page.getByTestId('splash-logo').waitFor();
-    // Well past the splash's two seconds: its hand-over waits for the navigator the screens bring.
-    await page.waitForTimeout(3_000);
-    await expect(page.getByTestId('splash-logo').isVisible()).resolves.toBe(true);
+    // Past the splash's two seconds: the splash hands over whatever the screens do.
+    await page.getByTestId('splash-logo').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
     await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
     screens.release();
     await waitForIntroduction(page);
-    await page.getByTestId('splash-logo').waitFor({ state: 'detached' });
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
 
@@ -225,8 +246,9 @@ describe('the page around the app', () => {
     const { page } = session;
     const violations = () => violationsOf(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain(`frame-src ${new URL(AppSettings.privacyPolicyUrl).origin};`);
+    // Scripts from the page's own origin, and the page's one inline script by its hash.
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+    expect(policy).toContain('frame-src https: mailto: tel:;');
     expect(policy).toContain("default-src 'none';");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
@@ -243,18 +265,19 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame, a picture or a request from elsewhere, a <base>.
+    // What the policy refuses: an inline script, a frame or a request without https, a picture from
+    // elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
       document.body.appendChild(script);
       const frame = document.createElement('iframe');
-      frame.src = 'https://elsewhere.example/';
+      frame.src = 'http://elsewhere.example/';
       document.body.appendChild(frame);
       const picture = document.createElement('img');
       picture.src = 'https://elsewhere.example/picture.png';
       document.body.appendChild(picture);
-      const fetched = await fetch('https://elsewhere.example/data').then(
+      const fetched = await fetch('http://elsewhere.example/data').then(
         () => true,
         () => false,
       );
@@ -277,7 +300,7 @@ describe('the page around the app', () => {
     });
     const { page } = session;
     const served = await fetch(appUrl());
-    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'none'"]);
+    expect([served.status, served.headers.get('content-security-policy')]).toEqual([200, "frame-ancestors 'self'"]);
     await page.goto(elsewhere);
     // The browser would not show the app inside another site's page.
     const framed = page.frames().find((frame) => frame !== page.mainFrame())!;

@@ -148,13 +148,14 @@ describe('settings in the browser', () => {
     const frame = page.locator('iframe[title="Privacy Policy"]');
     await expect(frame.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
     await page.frameLocator('iframe[title="Privacy Policy"]').getByText('We keep nothing about you.').waitFor();
+    // Measured where the page has come to rest.
+    await page.waitForTimeout(SETTLE_MS);
     const area = (await frame.boundingBox())!;
     const appBar = (await page.getByRole('heading', { name: 'Privacy Policy' }).boundingBox())!;
     expect(area.y).toBeGreaterThan(appBar.y + appBar.height);
     expect(area.y + area.height).toBeCloseTo(PHONE.height, 0);
     expect(area.width).toBe(PHONE.width);
     expect(progress).toContain('100');
-    await page.waitForTimeout(SETTLE_MS);
     await session.screenshot('web-page-privacy-policy');
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -28,7 +28,8 @@ describe('start flow in the browser', () => {
 
     await waitForIntroduction(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-    await expect(logo.count()).resolves.toBe(0);
+    // The splash goes with its route, once the introduction has moved in over it.
+    await logo.waitFor({ state: 'detached' });
 
     const dots = page.getByLabel(/^Page \d of 4$/);
     for (let n = 1; n <= 4; n += 1) {
@@ -42,7 +43,8 @@ describe('start flow in the browser', () => {
     }
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('HomeScreenView', { exact: false }).or(page.getByText('Devedar Song...')).first().waitFor();
-    await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
+    // The introduction goes with its route, once home has moved in over it.
+    await page.getByText('Solacast Station').first().waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });
 

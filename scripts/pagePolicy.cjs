@@ -8,17 +8,23 @@
 const { createHash } = require('node:crypto');
 const { readFileSync, writeFileSync } = require('node:fs');
 
-/** The origin of the in-app pages (the privacy policy and the terms), the only frames allowed. */
-const FRAME_ORIGINS = ['https://www.brindlecove.com'];
+/**
+ * What the in-app page's frame may hold: any https page, since every link in it is followed inside
+ * it, as on the phone; and mail and phone links, which the browser hands to the system instead of
+ * loading (listed, or the frame would show the browser's blocked page in their place). Nothing for
+ * http:, data: or javascript: frames, nor any other scheme, which the web page tells as refused.
+ */
+const FRAME_SOURCES = ['https:', 'mailto:', 'tel:'];
 
 /**
  * What the host sends with the page, which a <meta> policy cannot carry: no other site may frame
  * the app (frame-ancestors; X-Frame-Options for browsers older than it), and no script or style
- * is read as another type than the host says.
+ * is read as another type than the host says. Its own origin may frame: a host sends these with
+ * every file, the maker's pages beside the app among them, and those must still show in the app.
  */
 const HOST_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
 };
 
@@ -28,23 +34,25 @@ function hashOf(text) {
 
 /**
  * Nothing by default; scripts, pictures, fonts and the manifest from the page's own origin only,
- * requests and frames from the in-app pages' origin besides, no plugins, no <base>, no form posts.
- * Inline style only by hash: the page's own style blocks, and the empty sheet react-native-web
- * creates and then fills through the CSSOM (which the policy allows). What a <meta> cannot carry
- * (frame-ancestors) is the host's to send as a header: see the README.
+ * requests to https besides, frames of https pages, no plugins, no <base>, no form posts.
+ * Inline script and style only by hash: the page's own script and style blocks, and the empty
+ * sheet react-native-web creates and then fills through the CSSOM (which the policy allows). What
+ * a <meta> cannot carry (frame-ancestors) is the host's to send as a header: see the README.
  */
 function pagePolicy(html) {
   const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+  const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...scripts.map(hashOf)].join(' '),
     ['style-src', "'self'", ...blocks.map(hashOf), hashOf('')].join(' '),
     "img-src 'self'",
     "font-src 'self'",
-    // The in-app page's origin too: the web page asks it beside the frame whether it can be reached.
-    ['connect-src', "'self'", ...FRAME_ORIGINS].join(' '),
+    // Any https page too: the web page asks the page it opens, beside the frame, whether it can be
+    // reached, and follows its redirects to whichever host they lead.
+    "connect-src 'self' https:",
     "manifest-src 'self'",
-    ['frame-src', ...FRAME_ORIGINS].join(' '),
+    ['frame-src', ...FRAME_SOURCES].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -66,4 +74,4 @@ if (require.main === module) {
   writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8')));
 }
 
-module.exports = { FRAME_ORIGINS, HOST_HEADERS, pagePolicy, withPagePolicy };
+module.exports = { FRAME_SOURCES, HOST_HEADERS, pagePolicy, withPagePolicy };

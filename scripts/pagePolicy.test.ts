@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { blueDark, blueLight } from '../src/main/colorSchemes';
-import { FRAME_ORIGINS, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
+import { FRAME_SOURCES, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const EMPTY_SHEET = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
@@ -18,33 +18,37 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows nothing by default: scripts, pictures and fonts from the page only, requests and frames from the in-app pages besides', () => {
-    const inAppOrigins = [...new Set([AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl].map((url) => new URL(url).origin))];
-    expect(FRAME_ORIGINS).toEqual(inAppOrigins);
-    const { 'style-src': _style, ...rest } = directives(pagePolicy(TEMPLATE));
+  it('allows nothing by default: scripts, pictures and fonts from the page only, requests to https besides, frames of https pages and mail and phone links', () => {
+    const { 'style-src': _style, 'script-src': script, ...rest } = directives(pagePolicy(TEMPLATE));
+    // The page's own script that tells a failed start, and nothing else inline.
+    expect(script).toEqual(["'self'", expect.stringMatching(/^'sha256-/)]);
     expect(rest).toEqual({
       'default-src': ["'none'"],
-      'script-src': ["'self'"],
       'img-src': ["'self'"],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", ...inAppOrigins],
+      'connect-src': ["'self'", 'https:'],
       'manifest-src': ["'self'"],
-      'frame-src': inAppOrigins,
+      'frame-src': ['https:', 'mailto:', 'tel:'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
     });
+    expect(FRAME_SOURCES).toEqual(rest['frame-src']);
+    // The pages the app opens inside itself are among them.
+    for (const url of [AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl]) expect(new URL(url).protocol).toBe('https:');
   });
 
   it.each([
-    { page: '<head><meta charset="utf-8" /></head>', style: ["'self'", EMPTY_SHEET] },
+    { page: '<head><meta charset="utf-8" /><script src="/a.js" defer></script></head>', style: ["'self'", EMPTY_SHEET], script: ["'self'"] },
     {
-      page: '<head><meta charset="utf-8" /><style id="a">html { color: red; }</style><style>\n</style></head>',
+      page: '<head><meta charset="utf-8" /><style id="a">html { color: red; }</style><style>\n</style><script id="b">\n</script><script src="/a.js"></script></head>',
       // The hashes of "html { color: red; }" and "\n".
       style: ["'self'", "'sha256-ZaTeUpWbtXIrcJepAgdfMPJvfBnPBLD39ZIaqmDeWb4='", "'sha256-AbpHGcgLb+kRsJGnwFEktk7uzpZOCcBY74+YBdrKVGs='", EMPTY_SHEET],
+      script: ["'self'", "'sha256-AbpHGcgLb+kRsJGnwFEktk7uzpZOCcBY74+YBdrKVGs='"],
     },
-  ])('allows inline style by hash only: the page’s blocks and the empty sheet react-native-web starts with', ({ page, style }) => {
-    expect(directives(pagePolicy(page))['style-src']).toEqual(style);
+  ])('allows inline script and style by hash only: the page’s blocks and the empty sheet react-native-web starts with', ({ page, style, script }) => {
+    const policy = directives(pagePolicy(page));
+    expect([policy['style-src'], policy['script-src']]).toEqual([style, script]);
   });
 
   it('goes in ahead of everything it governs, once', () => {

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { backgroundBehind, goHome, isDark, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './phone';
 
-/** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
-export const SETTLE_MS = 450;
+/** The drawer slides over 0.3 s, a pushed page moves in over 0.45 s, a dialog fades over 0.2 s. */
+export const SETTLE_MS = 600;
 
 /**
  * Opens a fresh phone per test and closes it after; the browser lives for the whole file.

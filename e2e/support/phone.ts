@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchChromium } from '../../scripts/localBrowser.cjs';
+import { launchChromium, launchChromiumProfile } from '../../scripts/localBrowser.cjs';
 
 export const PHONE = { width: 412, height: 915 };
 export const SCREENSHOT_DIR = join(__dirname, '..', 'artifacts');
@@ -18,9 +19,20 @@ export interface PhoneSession {
 }
 
 let browser: Browser | null = null;
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic'];
 
 export async function startBrowser(): Promise<void> {
-  browser ??= await launchChromium(['--disable-gpu', '--disable-quic']);
+  browser ??= await launchChromium(BROWSER_ARGS);
+}
+
+/** A browser of its own on a fresh profile that holds `preferences`; the profile goes with it. */
+async function profileContext(preferences: Record<string, unknown>, options: BrowserContextOptions): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'velora-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await launchChromiumProfile(profile, options, BROWSER_ARGS);
+  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  return context;
 }
 
 export async function stopBrowser(): Promise<void> {
@@ -45,16 +57,22 @@ export async function openPhone(
     deviceScaleFactor?: number;
     /** How far the page's opening is waited for; a held script holds back its load event. */
     waitUntil?: 'load' | 'commit';
+    /** Takes the test's own stand-in sites' certificates (see `serveSite`). */
+    ignoreHTTPSErrors?: boolean;
+    /** Choices a user made in the browser: the page then runs in a browser of its own with them. */
+    preferences?: Record<string, unknown>;
   } = {},
 ): Promise<PhoneSession> {
   if (!browser) throw new Error('startBrowser() first');
-  const context = await browser.newContext({
+  const contextOptions: BrowserContextOptions = {
     viewport: options.viewport ?? PHONE,
     hasTouch: !options.desktop,
     isMobile: !options.desktop,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
-  });
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+  };
+  const context = options.preferences ? await profileContext(options.preferences, contextOptions) : await browser.newContext(contextOptions);
   if (options.storage) {
     await context.addInitScript((entries) => {
       // Only on the app's first document, so a reload sees what the app stored since.
@@ -65,7 +83,8 @@ export async function openPhone(
     }, options.storage);
   }
   await options.prepare?.(context);
-  const page = await context.newPage();
+  // A browser of its own opens with a blank page.
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   const warnings: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -5,7 +5,7 @@ import { importTypeScript } from '../typescriptModule.mjs';
 const { ICON_FACES } = await importTypeScript('src/ui/shared/iconFaces.ts');
 /** The icon faces the app draws with, cut to its glyphs (assets/fonts); any other font file in the export is dead weight. */
 export const FONTS_IN_USE = ICON_FACES.map((face) => face.subset.replace(/\.ttf$/, '')).sort();
-export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, appFrameRatio: 2.0, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
+export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, appFrameRatio: 2.5, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);
 

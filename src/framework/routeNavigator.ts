@@ -1,7 +1,5 @@
-import type { NavigationState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-
-import { CommonActions, createNavigationContainerRef, StackActions } from './navigationParts';
 
 /** A request for a page: the route's name and the record that came with it. */
 export interface RouteSettings {
@@ -34,19 +32,10 @@ export class RouteNavigator {
   private _generator: RouteGenerator | null = null;
   private _currentRouteName: string | undefined;
   private readonly _completions = new Map<string, (value: unknown) => void>();
-  private _waiting: RouteSettings | null = null;
 
-  /**
-   * Installed on the navigation container: keeps the current name and settles popped pushes. A
-   * clear-stack request made before the navigator was mounted is carried out as it is ready.
-   */
+  /** Installed on the navigation container: keeps the current name and settles popped pushes. */
   readonly routeObserver = {
-    onReady: (): void => {
-      const waiting = this._waiting;
-      this._waiting = null;
-      if (waiting) this._reset(waiting.name, waiting.arguments);
-      this._observe();
-    },
+    onReady: (): void => this._observe(),
     onStateChange: (): void => this._observe(),
   };
 
@@ -75,17 +64,11 @@ export class RouteNavigator {
     return new Promise((resolve) => this._completions.set(pushed, resolve));
   }
 
-  /**
-   * Shows `name` as the only page on the stack. In the browser the navigator arrives with the later
-   * screens, and can arrive after the splash hands over: the request then waits for it.
-   */
+  /** Shows `name` as the only page on the stack. */
   clearStackAndShow(name: string, routeArguments?: unknown): void {
     this._generate(name, routeArguments);
-    if (!this.navigatorKey.isReady()) {
-      this._waiting = { name, arguments: routeArguments };
-      return;
-    }
-    this._reset(name, routeArguments);
+    this._ready().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arguments: routeArguments } }] }));
+    this._currentRouteName = name;
   }
 
   /** The back action: pops the top page when there is one beneath it. */
@@ -101,13 +84,6 @@ export class RouteNavigator {
   /** How many pages the stack holds (0 before the frame is up). */
   get depth(): number {
     return this.navigatorKey.isReady() ? (this.navigatorKey.getRootState()?.routes.length ?? 0) : 0;
-  }
-
-  private _reset(name: string, routeArguments: unknown): void {
-    this.navigatorKey.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: { arguments: routeArguments } }] }),
-    );
-    this._currentRouteName = name;
   }
 
   private _generate(name: string, routeArguments: unknown): void {

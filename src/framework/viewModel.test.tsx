@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useViewModel, ViewModelBase } from './viewModel';
 
 class CounterModel extends ViewModelBase {
   count = 0;
+  started = 0;
   released = 0;
+  protected override onStart(): void {
+    this.started += 1;
+  }
   increment(): void {
     this.count += 1;
     this.notifyListeners();
@@ -61,6 +66,44 @@ describe('useViewModel', () => {
     expect(made).toHaveLength(1);
     expect(ready).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledWith(made[0]);
+  });
+
+  it('starts the model once its view is mounted, not while it renders', () => {
+    const { Counter, made } = setUp();
+    let startedWhileRendering: number[] = [];
+    function Probe() {
+      startedWhileRendering = made.map((model) => model.started);
+      return null;
+    }
+    render(
+      <>
+        <Counter label="a" />
+        <Probe />
+      </>,
+    );
+    expect(startedWhileRendering).toEqual([0]);
+    expect(made.map((model) => model.started)).toEqual([1]);
+  });
+
+  it("under StrictMode's rehearsal lets the first model go for good and gives the view a fresh one", () => {
+    const { Counter, made, ready } = setUp();
+    const view = render(
+      <StrictMode>
+        <Counter label="a" />
+      </StrictMode>,
+    );
+    // The initializer ran twice (one result kept); the kept model was started, let go, and replaced.
+    const kept = made.filter((model) => model.started > 0);
+    expect(kept.map((model) => [model.started, model.disposed])).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+    expect(ready.mock.calls).toEqual([[kept[0]], [kept[1]]]);
+    fireEvent.press(screen.getByText('a 0'));
+    expect(screen.getByText('a 1')).toBeOnTheScreen();
+    expect(kept[1]!.count).toBe(1);
+    view.unmount();
+    expect(kept[1]!.disposed).toBe(true);
   });
 
   it('disposes the model with the view, after which its signals render nothing', () => {

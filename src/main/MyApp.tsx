@@ -1,12 +1,11 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
 import { BRAND_RED } from '../core/app/brand';
 import { loadedRouteScreens } from '../core/app/routeScreenSource';
-import { useAppNavigator } from '../core/app/useAppNavigator';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator } from '../framework/routeNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -17,20 +16,19 @@ import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { SnackbarHost } from '../ui/dialog/SnackbarHost';
 import type { PaperIconProps } from '../ui/shared/paperIcon';
-import { PaperProvider } from '../ui/shared/paperParts';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { SystemBarsBackdrop } from '../ui/widgets/SystemBarsBackdrop';
 import { navigationThemeFor, themeForBrightness } from './appTheme';
+import { AppNavigator } from './AppNavigator';
 import { PageIntegration } from './PageIntegration';
-import { SplashRouteScreen, SplashStage, SplashStandIn } from './splashStage';
-import { PART_NOT_LOADED, StartAgainPage } from './StartAgainPage';
+import { StartAgainPage } from './StartAgainPage';
 import { useThemeTransition } from './themeTransition';
 
 // The whole app, outside in, in the order it runs: gestures, the safe area, the error boundary and
 // the theme manager (MyApp); then, for each theme, Paper, the page around the app, the dialogs
-// above every screen, the system bars' backdrop, the splash's stage, the navigator and its routes
-// (once it is in: in the browser it comes with the later screens), and the snackbar
-// (AppFrame).
+// above every screen, the system bars' backdrop, the navigator with the splash as its first screen
+// and a page for every route, and the snackbar (AppFrame). The root host mounts it under React's
+// strict checks.
 
 function frameBuilder(theme: MD3Theme): ReactElement {
   return <AppFrame theme={theme} router={new StackedRouter()} routeNavigator={locator.get(RouteNavigator)} />;
@@ -96,8 +94,6 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
   const dialogs = locator.get(DialogPresenter);
   const reducedMotion = useReducedMotion();
-  const navigator = useAppNavigator();
-  const navigationTheme = navigationThemeFor(shownTheme);
 
   // The frame's route generation: every push is checked against this table first.
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
@@ -107,27 +103,13 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
       <PageIntegration routeNavigator={routeNavigator} background={shownTheme.colors.background} />
       <DialogHost presenter={dialogs}>
         <SystemBarsBackdrop color={BRAND_RED}>
-          <SplashStage>
-            {navigator.status === 'loaded' ? (
-              <navigator.Navigator
-                theme={navigationTheme}
-                router={router}
-                routeNavigator={routeNavigator}
-                dialogs={dialogs}
-                reducedMotion={reducedMotion}
-                firstScreen={SplashRouteScreen}
-              />
-            ) : navigator.status === 'failed' ? (
-              <StartAgainPage
-                title="This page could not be loaded"
-                message={PART_NOT_LOADED}
-                actionLabel="Try again"
-                onStartAgain={navigator.retry}
-              />
-            ) : (
-              <SplashStandIn background={navigationTheme.colors.background} />
-            )}
-          </SplashStage>
+          <AppNavigator
+            theme={navigationThemeFor(shownTheme)}
+            router={router}
+            routeNavigator={routeNavigator}
+            dialogs={dialogs}
+            reducedMotion={reducedMotion}
+          />
         </SystemBarsBackdrop>
         <SnackbarHost />
       </DialogHost>

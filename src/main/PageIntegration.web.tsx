@@ -2,12 +2,15 @@ import { useEffect } from 'react';
 
 import { APP_LOCALE, APP_TITLE } from '../core/app/brand';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
+import { keepStackViewportFixStandIn } from '../platform/stackViewportFix.web';
 import { describeApp, paintPageBackground } from '../platform/systemChrome';
 import type { PageIntegrationProps } from './PageIntegration';
 
 /** The browser page's side of the app: title and language, back button, background. */
 export function PageIntegration({ routeNavigator, background }: PageIntegrationProps): null {
   useEffect(() => describeApp({ title: APP_TITLE, locale: APP_LOCALE }), []);
+  // Before the navigator's effects, which come after this earlier sibling's.
+  useEffect(keepStackViewportFixStandIn, []);
   useEffect(() => {
     const uninstall = installBrowserBack(routeNavigator);
     // The back guards follow the stack from its first state (a reload may stand on a guard) on.

@@ -1,9 +1,9 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '../framework/navigationParts';
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
 import type { Brightness } from '../platform/brightness';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from '../ui/shared/paperParts';
+import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { overlayColor } from './color';
 import { blueDark, blueLight, type ColorScheme } from './colorSchemes';
 

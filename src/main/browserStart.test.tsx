@@ -102,11 +102,11 @@ describe('starting in the browser', () => {
   });
 
   it.each([
-    { scheme: 'light', refused: true, how: 'the frame is refused' },
-    { scheme: 'dark', refused: false, how: 'start-up fails' },
+    { scheme: 'light', refused: true, how: 'the frame is refused', told: 'Part of the app could not be loaded. Check the connection, then try again.' },
+    { scheme: 'dark', refused: false, how: 'start-up fails', told: 'Something went wrong while it was starting.' },
   ] as const)(
     'says so at once in $scheme when $how, takes the launch screen away, and "Try again" loads the page afresh',
-    async ({ scheme, refused }) => {
+    async ({ scheme, refused, told }) => {
       const { render, fireEvent, act, Appearance, RootHost, startApp, main, reloadAppAsync, page, decoded } = freshStart({ refused });
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
       jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
@@ -123,7 +123,7 @@ describe('starting in the browser', () => {
       expect([...page]).toEqual([]);
       const { colorSchemeFor } = require('./colorSchemes') as typeof import('./colorSchemes');
       expect(screen.getByTestId('start-again-page')).toHaveStyle({ backgroundColor: colorSchemeFor(scheme).background });
-      expect(screen.getByText('Part of the app could not be loaded. Check the connection, then try again.')).toBeOnTheScreen();
+      expect(screen.getByText(told)).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(reloadAppAsync).toHaveBeenCalledTimes(1);

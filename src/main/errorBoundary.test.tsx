@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../core/app/routes';
 import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { setUpTestServices } from '../testing/testServices';
-import { MyApp } from './MyApp';
+import { renderApp } from '../testing/appHarness';
 
 const broken = { screen: false };
 jest.mock('../ui/app_screens/contact_screen/ContactViewScreen', () => ({
@@ -24,7 +24,7 @@ describe('a screen that fails to draw', () => {
   it('shows a plain page instead of a blank screen, logs the error, and starts again from the splash', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await setUpTestServices();
-    render(<MyApp />);
+    renderApp();
     await act(() => jest.advanceTimersByTime(2000));
 
     broken.screen = true;

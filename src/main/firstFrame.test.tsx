@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { setUpTestServices } from '../testing/testServices';
+import { renderApp } from '../testing/appHarness';
 
 // Each later screen's module says when it runs.
 const mockRan: string[] = [];
@@ -34,10 +35,8 @@ describe("the splash's first frame", () => {
   afterEach(() => jest.useRealTimers());
 
   it('runs no later screen, which all run after it, well before the introduction', async () => {
-    // Imported here, after the watch above is set up: a screen run as the app loads shows as well.
-    const { MyApp } = await import('./MyApp');
     await setUpTestServices();
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(mockRan).toEqual([]);
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 
 import { ChangeNotifier, useNotified } from '../platform/changeNotifier';
 import { PhoneColumn } from '../platform/PhoneColumn';
@@ -26,7 +26,19 @@ function shown(): ReactElement | null {
   return mounted ?? standIn;
 }
 
+/**
+ * The registered root. What it shows runs under React's strict checks, which in development render
+ * every component twice and run each effect, take it down and run it again, so work done while
+ * rendering or left behind by a cleanup shows at once. They apply only where the subtree that
+ * appears starts with StrictMode itself.
+ */
 export function RootHost(): ReactElement | null {
   const element = useNotified(changes, shown);
-  return element && <PhoneColumn>{element}</PhoneColumn>;
+  return (
+    element && (
+      <StrictMode>
+        <PhoneColumn>{element}</PhoneColumn>
+      </StrictMode>
+    )
+  );
 }

@@ -8,42 +8,35 @@ import { showStartFailure } from './startFailure';
 export const LOGO_WAIT_MS = 1000;
 
 /**
- * React Navigation's stack takes the page's inert stand-in for its mobile viewport fix away while
- * the window's size and its layout disagree (a quick turn), and then writes a real <style>, which
- * the page's policy refuses. The stand-in stays: the page never scrolls, so the fix mends nothing.
+ * Runs start-up as a phone does, on the page's own launch screen (held from the page's first
+ * paint; the splash's first frame takes it away). This first bundle holds little more than the
+ * host and the page that says a start failed; the app's frame comes in a second one, which the
+ * page fetches beside it (see scripts/scriptLoading.cjs). The app starts once the frame is in and
+ * the splash's logo decoded, so that first frame holds the whole logo. The page's own "could not
+ * start" page goes once the app is mounted or tells its own failure.
  */
-function keepViewportFixStandIn(): void {
-  const standIn = globalThis.document?.getElementById('__react-navigation-stack-mobile-chrome-viewport-fix');
-  if (standIn) Object.defineProperty(standIn, 'remove', { value: () => {} });
-}
-
-/**
- * The page's template draws the launch screen before any script runs and fetches the app's frame
- * (the second bundle) beside this first one, so in the browser the launch screen is held from the
- * page's first paint: the splash screen's first frame takes it away, as a phone's does its own.
- * The app starts once the frame is loaded and the splash's logo decoded (so that first frame holds
- * the whole logo). A frame that is refused (a stale deploy, a dropped connection) is told on the
- * page at once. The template's own "could not start" page, which shows if nothing has been drawn
- * 15 s after the page was opened (a stalled script), goes once the app is mounted or tells its own
- * failure; a late script thus still starts the app, over that page.
- */
-export function startApp(): Promise<void> {
-  keepViewportFixStandIn();
+export async function startApp(): Promise<void> {
   void launchScreen.hold();
   const logo = whenSplashLogoDecoded();
-  return import('./main')
-    .then(async ({ main }) => {
-      // Counted from the frame's arrival: on a slow start the frame can come after any fixed
-      // moment, and the logo, fetched all along, needs only its turn.
-      await new Promise<void>((settled) => {
-        void logo.then(settled);
-        setTimeout(settled, LOGO_WAIT_MS);
-      });
-      await main();
-    })
-    .then(() => removePageElement('page-stalled'))
-    .catch((error: unknown) => {
-      removePageElement('page-stalled');
-      showStartFailure(PART_NOT_LOADED, error);
-    });
+  let frame: typeof import('./main');
+  try {
+    frame = await import('./main');
+  } catch (error) {
+    removePageElement('page-stalled');
+    showStartFailure(PART_NOT_LOADED, error);
+    return;
+  }
+  // Counted from the frame's arrival: on a slow start the frame can come after any fixed moment,
+  // and the logo, fetched all along, needs only its turn.
+  await new Promise<void>((settled) => {
+    void logo.then(settled);
+    setTimeout(settled, LOGO_WAIT_MS);
+  });
+  try {
+    await frame.main();
+  } catch (error) {
+    showStartFailure('Something went wrong while it was starting.', error);
+  } finally {
+    removePageElement('page-stalled');
+  }
 }

@@ -14,9 +14,22 @@ export function installBrowserBack(_navigator: BackNavigator): () => void {
 
 export function syncBrowserBack(): void {}
 
+/** What a frame shown in the app tells the browser's back button. */
+export interface FrameHistory {
+  /** After every load of the frame. */
+  navigated(): void;
+  /**
+   * A navigation of the frame was refused, and its next load is the browser's page saying so:
+   * that entry is stepped back over, so the page before it stays shown.
+   */
+  refused(): void;
+  /** When the frame goes. */
+  release(): void;
+}
+
 /** A phone's web view keeps its history to itself. */
-export function trackFrameHistory(): { navigated: () => void; release: () => void } {
-  return { navigated: () => {}, release: () => {} };
+export function trackFrameHistory(): FrameHistory {
+  return { navigated: () => {}, refused: () => {}, release: () => {} };
 }
 
 /**

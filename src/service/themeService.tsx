@@ -57,8 +57,8 @@ export class ThemeManagerState extends ViewModelBase {
     return this._preference;
   }
 
-  /** Starts restoring the stored choice; the first frame has already used the initial one. */
-  start(): void {
+  /** Restores the stored choice once the first frame, in the initial one, is drawn. */
+  protected override onStart(): void {
     runUnawaited('ThemeManager', () => this._loadBrightness());
   }
 
@@ -109,9 +109,7 @@ const ThemeManagerContext = createContext<ThemeManagerState | null>(null);
 
 /** The root that owns the app's brightness and hands its theme to the app frame. */
 export function ThemeManager(props: ThemeManagerProps): ReactElement {
-  const state = useViewModel(() => new ThemeManagerState(props), {
-    onViewModelReady: (model) => model.start(),
-  });
+  const state = useViewModel(() => new ThemeManagerState(props));
   // A new configuration from the parent takes only its theme builder; the rest was read at set-up.
   const { themeForBrightness } = props;
   const { brightness } = state;

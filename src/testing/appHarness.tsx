@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -8,6 +8,11 @@ import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
 import { SPLASH_DURATION_MS } from '../ui/authentication_screens/splash_screen/splashScreenViewModel';
 import { setUpTestServices } from './testServices';
+
+/** The whole app as the root host mounts it, under React's strict checks; `wrap` may put it inside something. */
+export function renderApp(wrap: (app: ReactElement) => ReactElement = (app) => app) {
+  return render(<StrictMode>{wrap(<MyApp />)}</StrictMode>);
+}
 
 /** Lets page transitions and pending effects finish (fake timers). */
 export const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
@@ -21,7 +26,7 @@ export async function startAppOn(
   wrap: (app: ReactElement) => ReactElement = (app) => app,
 ): Promise<RouteNavigator> {
   await setUpTestServices();
-  render(wrap(<MyApp />));
+  renderApp(wrap);
   await settle(SPLASH_DURATION_MS);
   const navigator = locator.get(RouteNavigator);
   act(() => navigator.clearStackAndShow(route));

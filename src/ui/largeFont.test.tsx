@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderIntroPager } from '../testing/introPagerHarness';
 import { Routes } from '../core/app/routes';
-import { MyApp } from '../main/MyApp';
 import { dialogSideMargin } from './dialog/DialogHost';
 import { controlsFitInRow } from './widgets/intro_pager/IntroPager';
 import { RouteNavigator } from '../framework/routeNavigator';
 import { locator } from '../service/locator';
-import { openDrawer } from '../testing/appHarness';
+import { openDrawer, renderApp } from '../testing/appHarness';
 import { setUpTestServices } from '../testing/testServices';
 import { setupDialogUi } from './dialog/dialogUi';
 import { drawerWidth } from './shared/DrawerPage';
@@ -27,7 +26,7 @@ function setWindow(width: number, height: number, fontScale: number) {
 async function startOn(route: string) {
   await setUpTestServices();
   setupDialogUi();
-  render(<MyApp />);
+  renderApp();
   await settle(2100);
   act(() => locator.get(RouteNavigator).clearStackAndShow(route));
   await settle();

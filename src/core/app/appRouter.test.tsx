@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../main/MyApp';
 import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
 import { StackedRouter } from './appRouter';
 import { Routes } from './routes';
 import { AboutViewScreenArguments, ContactViewScreenArguments, WebViewScreenArguments } from './routeArguments';
+import { renderApp } from '../../testing/appHarness';
 
 describe('StackedRouter', () => {
   const router = new StackedRouter();
@@ -82,7 +82,7 @@ describe('RouteNavigator over the route table', () => {
 
   async function startOnIntroduction(): Promise<RouteNavigator> {
     await setUpTestServices();
-    render(<MyApp />);
+    renderApp();
     await act(() => jest.advanceTimersByTime(2000));
     return locator.get(RouteNavigator);
   }

@@ -1,8 +1,8 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, use, type ComponentType, type ReactElement } from 'react';
 
 import type { RouteGenerator, RoutePage, RouteSettings } from '../../framework/routeNavigator';
 import { AboutViewScreenArguments, ContactViewScreenArguments, RouteArguments, WebViewScreenArguments } from './routeArguments';
-import { loadedRouteScreens, type RouteScreens } from './routeScreenSource';
+import { loadedRouteScreens, loadRouteScreens, type RouteScreens } from './routeScreenSource';
 import { Routes, type RouteName } from './routes';
 
 /** Raised when a route is asked for with a record it does not take. */
@@ -15,16 +15,23 @@ interface RouteEntry {
   readonly page: (settings: RouteSettings) => () => ReactElement;
 }
 
-// A route's page is built only once the screens are at hand (in the browser the navigator comes
-// with them); the table itself loads none of their modules, so the splash draws its first frame
-// without them, and the frame's navigator hook (`useAppNavigator`) loads them while it shows.
-function shownScreens(): RouteScreens {
-  const screens = loadedRouteScreens();
-  if (!screens) throw new Error('A route was built before the screens were loaded');
-  return screens;
+// The table loads none of its screens' modules itself, so the splash draws its first frame without
+// them; the navigator loads them while it shows. A page built before they are in (in the browser, on
+// a slow connection) suspends until they are, and one whose screens cannot be fetched throws
+// `RouteScreensNotLoaded` for the page to say so.
+function useRouteScreens(): RouteScreens {
+  return loadedRouteScreens() ?? use(loadRouteScreens());
 }
 
 type ScreenOf = (screens: RouteScreens) => ComponentType;
+
+function RouteScreen({ show }: { show: ScreenOf }): ReactElement {
+  return createElement(show(useRouteScreens()));
+}
+
+function WebPageRoute({ url, title }: { url: string; title: string }): ReactElement {
+  return createElement(useRouteScreens().WebViewScreen, { url, title });
+}
 
 const show = {
   onboard: (screens: RouteScreens) => screens.OnboardScreenView,
@@ -37,7 +44,7 @@ const show = {
 function screen(component: ScreenOf): RouteEntry['page'] {
   return () =>
     function build() {
-      return createElement(component(shownScreens()));
+      return createElement(RouteScreen, { show: component });
     };
 }
 
@@ -76,7 +83,7 @@ const ROUTE_TABLE: readonly RouteEntry[] = [
         throw new RouteArgumentError(`${name} needs a WebViewScreenArguments, not ${describe(record)}`);
       }
       return function build() {
-        return createElement(shownScreens().WebViewScreen, { url: record.url, title: record.title });
+        return createElement(WebPageRoute, { url: record.url, title: record.title });
       };
     },
   },

@@ -15,3 +15,6 @@ export function loadedRouteScreens(): RouteScreens | null {
 export function loadRouteScreens(): Promise<RouteScreens> {
   return Promise.resolve(require('./routeScreens') as RouteScreens);
 }
+
+/** Nothing to forget: a phone's screens never fail to load. */
+export function forgetFailedRouteScreens(): void {}

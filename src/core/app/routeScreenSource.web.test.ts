@@ -33,16 +33,22 @@ describe("the browser's route screens", () => {
     expect(mockFetches).toBe(1);
   });
 
-  it('log a refused bundle and forget it, so that the next ask fetches it again', async () => {
+  it('log a refused bundle once and keep the failure for whoever waits on it, until it is forgotten and fetched again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockRefusals = 1;
-    await expect(source.loadRouteScreens()).rejects.toThrow('refused');
+    const failed = source.loadRouteScreens();
+    await expect(failed).rejects.toMatchObject({ name: 'RouteScreensNotLoaded', cause: expect.objectContaining({ message: 'refused' }) });
+    expect(source.loadRouteScreens()).toBe(failed);
     expect(source.loadedRouteScreens()).toBeNull();
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('[Routes] The screens could not be loaded', expect.objectContaining({ message: 'refused' }));
+    expect(logged.mock.calls).toEqual([['[Routes] The screens could not be loaded', expect.objectContaining({ message: 'refused' })]]);
     logged.mockRestore();
+
+    source.forgetFailedRouteScreens();
     const screens = await source.loadRouteScreens();
     expect(source.loadedRouteScreens()).toBe(screens);
+    // Forgetting a load that did not fail changes nothing.
+    source.forgetFailedRouteScreens();
+    await expect(source.loadRouteScreens()).resolves.toBe(screens);
     expect(mockFetches).toBe(2);
   });
 });

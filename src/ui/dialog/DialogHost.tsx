@@ -8,7 +8,7 @@ import { columnSurround, type SurroundShade } from '../../platform/columnSurroun
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { useScreenSize } from '../../platform/PhoneColumn';
-import { Portal } from '../shared/paperParts';
+import { Portal } from 'react-native-paper';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 200;

@@ -2,7 +2,7 @@ import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_RED } from '../../core/app/brand';
-import { Text, TouchableRipple } from '../shared/paperParts';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { DialogTitle } from './DialogHost';
 
 const CORNER = 15;

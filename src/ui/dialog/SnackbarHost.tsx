@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarStage, type SnackbarStage } from '../../framework/snackbarPresenter';
 import { useModelChanges } from '../../framework/viewModel';
-import { Portal, Text } from '../shared/paperParts';
+import { Portal, Text } from 'react-native-paper';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 250;

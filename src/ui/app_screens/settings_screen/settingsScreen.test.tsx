@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { GREY_500 } from '../../../core/app/brand';
 import { Routes } from '../../../core/app/routes';
 import { AppSettings } from '../../../core/app/appSettings';
 import { themeForBrightness } from '../../../main/appTheme';
-import { MyApp } from '../../../main/MyApp';
 import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { RouteNavigator } from '../../../framework/routeNavigator';
 import { locator } from '../../../service/locator';
 import { setUpTestServices } from '../../../testing/testServices';
 import { setupDialogUi } from '../../dialog/dialogUi';
+import { renderApp } from '../../../testing/appHarness';
 
 // Android's own back handling, so a back press goes through the listeners as on a phone.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -39,7 +39,7 @@ const settle = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
 async function openSettings(stored: Record<string, string> = {}) {
   const services = await setUpTestServices(stored);
   setupDialogUi();
-  render(<MyApp />);
+  renderApp();
   await settle(2100);
   const navigator = locator.get(RouteNavigator);
   act(() => void navigator.navigateTo(Routes.settingsScreenView));

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../../core/app/routes';
-import { MyApp } from '../../../main/MyApp';
 import { RouteNavigator } from '../../../framework/routeNavigator';
 import { locator } from '../../../service/locator';
 import { setUpTestServices } from '../../../testing/testServices';
+import { renderApp } from '../../../testing/appHarness';
 
 const PAGE_CHANGE_MS = 350;
 
 async function openIntroduction() {
   await setUpTestServices();
-  render(<MyApp />);
+  renderApp();
   await act(() => jest.advanceTimersByTime(2000));
   // The pager measures its width on layout.
   fireEvent(screen.getByTestId('intro-pager'), 'layout', {

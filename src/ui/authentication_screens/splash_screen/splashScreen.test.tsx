@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../../main/MyApp';
 import { RouteNavigator } from '../../../framework/routeNavigator';
 import { locator } from '../../../service/locator';
 import { setUpTestServices } from '../../../testing/testServices';
+import { renderApp } from '../../../testing/appHarness';
 
 describe('splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,7 +11,7 @@ describe('splash screen', () => {
 
   it('shows the logo for two seconds, then the introduction alone on the stack', async () => {
     await setUpTestServices();
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTime(1990));
@@ -30,7 +30,7 @@ describe('splash screen', () => {
     { stored: 'true', device: { lightMode: 'true' }, expected: true },
   ])('"lightMode" $stored before the splash reads $expected after it', async ({ device: stored, expected }) => {
     const { device, store } = await setUpTestServices(stored);
-    render(<MyApp />);
+    renderApp();
     await act(async () => {});
     expect(store.getBool('lightMode')).toBe(expected);
     expect(device.entries.get('lightMode')).toBe(String(expected));

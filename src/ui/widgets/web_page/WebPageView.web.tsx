@@ -2,8 +2,9 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { StyleSheet, View } from 'react-native';
 
 import { useModelChanges } from '../../../framework/viewModel';
-import { trackFrameHistory } from '../../../platform/browserBack';
+import { trackFrameHistory, type FrameHistory } from '../../../platform/browserBack';
 import { log } from '../../../platform/log';
+import { refusesOwnOriginFrame } from './framing';
 import { LoadFailure } from './LoadFailure';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
@@ -32,74 +33,124 @@ function originOf(uri: string): string | null {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+type Verdict = 'reached' | 'unreachable' | 'refuses frame';
 
 /**
- * Whether the page's server can be reached, asked beside the frame: a frame's load event fires for
- * the browser's own error page too, and its document cannot be read across origins. An opaque
- * answer is any answer of the server; a rejection is no connection (offline, refused, no such
- * host, a broken certificate).
+ * Whether the page can be shown, asked beside the frame: a frame's load event fires for the
+ * browser's own error page too, and its document cannot be read across origins. A page of another
+ * origin is reached by any answer of its server, a redirect to any host among them; a rejection is
+ * no connection (offline, refused, no such host, a broken certificate). Of a page of the app's own
+ * origin the headers can be read, so its refusal to be framed is known too; a redirect is reached,
+ * as its target's answer cannot be read.
  */
-function probe(uri: string, signal: AbortSignal): Promise<boolean> {
-  return fetch(uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }).then(
-    () => true,
-    () => false,
-  );
+async function probe(uri: string, appOrigin: string, signal: AbortSignal): Promise<Verdict> {
+  const ownOrigin = originOf(uri) === appOrigin;
+  try {
+    const answer = await fetch(
+      uri,
+      ownOrigin
+        ? { method: 'HEAD', mode: 'same-origin', redirect: 'manual', cache: 'no-store', signal }
+        : { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal },
+    );
+    return ownOrigin && answer.type !== 'opaqueredirect' && refusesOwnOriginFrame(answer.headers, appOrigin) ? 'refuses frame' : 'reached';
+  } catch {
+    return 'unreachable';
+  }
 }
 
+const FAILURES: Record<Exclude<Verdict, 'reached'>, string> = {
+  unreachable: 'the server could not be reached',
+  'refuses frame': 'the page refuses to be shown in a frame',
+};
+
 /**
- * One load of `uri`: the probe and a stall timer decide a failure, the frame's load event a
- * success unless the probe has failed or fails later.
+ * One load of `uri`: the probe and a stall timer decide a failure. The frame's load event is a
+ * page shown, `shown` told, once the probe has found the page reachable; every later load (a link
+ * followed) is told at once.
  */
-function useLoad(uri: string | undefined, attempt: number): [LoadState, () => void] {
+function useLoad(uri: string | undefined, attempt: number, shown: () => void): [LoadState, () => void] {
   const [state, setState] = useState<{ key: string; load: LoadState } | null>(null);
   const key = `${attempt}:${uri}`;
   const load = state?.key === key ? state.load : 'loading';
+  const tell = useEffectEvent(shown);
+  const frameLoaded = useRef(() => {});
 
   useEffect(() => {
     if (uri === undefined) return undefined;
     const aborted = new AbortController();
+    let framed = false;
+    let reached = false;
+    let failed = false;
     const fail = (reason: string) => {
+      if (failed) return;
+      failed = true;
       log.warn(TAG, `could not load ${uri}: ${reason}`);
       setState({ key, load: 'failed' });
     };
-    void probe(uri, aborted.signal).then((reached) => {
-      if (!reached && !aborted.signal.aborted) fail('the server could not be reached');
+    const show = () => {
+      setState({ key, load: 'loaded' });
+      tell();
+    };
+    frameLoaded.current = () => {
+      if (failed) return;
+      if (reached) show();
+      framed = true;
+    };
+    void probe(uri, window.location.origin, aborted.signal).then((verdict) => {
+      if (aborted.signal.aborted) return;
+      if (verdict !== 'reached') return fail(FAILURES[verdict]);
+      reached = true;
+      if (framed) show();
     });
     const stalled = setTimeout(() => {
-      setState((current) => {
-        if (current?.key === key) return current;
-        log.warn(TAG, `could not load ${uri}: nothing arrived in ${STALLED_LOAD_MS / 1000} s`);
-        return { key, load: 'failed' };
-      });
+      if (!framed) fail(`nothing arrived in ${STALLED_LOAD_MS / 1000} s`);
     }, STALLED_LOAD_MS);
     return () => {
       aborted.abort();
       clearTimeout(stalled);
+      frameLoaded.current = () => {};
     };
   }, [uri, key]);
 
-  const loaded = () => setState((current) => (current?.key === key && current.load === 'failed' ? current : { key, load: 'loaded' }));
-  return [load, loaded];
+  return [load, () => frameLoaded.current()];
 }
 
-/** In the browser the web view is an iframe filling its area; it reports 100 once loaded. */
+/**
+ * In the browser the web view is an iframe filling its area; it reports 100 for each page shown.
+ * Every https page loads inside it, and the browser hands mail and phone links to the system; the
+ * page's policy refuses every other address, which is logged here and stepped back over, so the
+ * page that led to it stays.
+ */
 export function WebPageView({ controller, accessibilityLabel, style }: WebPageViewProps): ReactElement {
   useModelChanges(controller);
   const { javaScriptMode, backgroundColor, delegate, request } = controller.state;
   const uri = request?.uri;
   // A retry is a new frame and a new probe for the same request.
   const [attempt, setAttempt] = useState(0);
-  const [load, loaded] = useLoad(uri, attempt);
-
   // The frame's own history entries stay under the app's back guards, and go with the frame.
-  const frameHistory = useRef<{ navigated: () => void; release: () => void; loads: number } | null>(null);
+  const frame = useRef<{ history: FrameHistory; loads: number; refusing: boolean } | null>(null);
+  const [load, frameLoaded] = useLoad(uri, attempt, () => {
+    delegate.onProgress?.(100);
+    if (uri !== undefined) delegate.onPageFinished?.(uri);
+  });
+
   useEffect(() => {
     if (uri === undefined) return undefined;
-    const tracked = { ...trackFrameHistory(), loads: 0 };
-    frameHistory.current = tracked;
+    const shown = { history: trackFrameHistory(), loads: 0, refusing: false };
+    frame.current = shown;
+    // A navigation of the frame that the page's policy refuses: a link to a scheme the app does
+    // not follow. The browser names no address of another scheme than http(s).
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective !== 'frame-src' || shown.loads === 0) return;
+      log.warn(TAG, `refused a link${event.blockedURI ? ` to ${event.blockedURI}` : ''}: only https, mail and phone addresses are followed`);
+      shown.refusing = true;
+      shown.history.refused();
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
     return () => {
-      tracked.release();
-      if (frameHistory.current === tracked) frameHistory.current = null;
+      document.removeEventListener('securitypolicyviolation', onViolation);
+      shown.history.release();
+      if (frame.current === shown) frame.current = null;
     };
   }, [uri, attempt]);
 
@@ -126,15 +177,17 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
           sandbox={frameSandbox(uri, javaScriptMode === JavaScriptMode.unrestricted, window.location.origin)}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
           onLoad={() => {
-            const tracked = frameHistory.current;
-            if (tracked) {
-              tracked.loads += 1;
-              // Every load after the first is the page going elsewhere, maybe with a history entry.
-              if (tracked.loads > 1) tracked.navigated();
+            const shown = frame.current;
+            if (shown) {
+              shown.loads += 1;
+              shown.history.navigated();
+              // The browser's page saying a link was refused is no page of the site's.
+              if (shown.refusing) {
+                shown.refusing = false;
+                return;
+              }
             }
-            loaded();
-            delegate.onProgress?.(100);
-            delegate.onPageFinished?.(uri);
+            frameLoaded();
           }}
         />
       )}
