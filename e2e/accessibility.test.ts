@@ -1,10 +1,15 @@
 import type { AxeResults } from 'axe-core';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { reachHome } from './support/journeys';
-import { goHome, holdAppFrameBundle, openPhone, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
+import { goHome, holdAppFrameBundle, openPhone, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
+import { colourAt, decoded } from './support/pictures';
+import { WHEEL_IDLE_MS } from '../src/ui/widgets/intro_pager/pagerPhysics';
+import { holdClock, stepClock } from './support/clock';
+import { focusedNode, focusWhenThere, PRIVATE_USE, treeLines } from './support/reader';
 
 const AXE_SOURCE = require.resolve('axe-core');
 /** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
@@ -17,8 +22,9 @@ interface Finding {
 }
 
 /**
- * axe-core's serious and critical findings on the page as it stands. Colour contrast is left to
- * the bench's report: the brand colours are fixed by design.
+ * axe-core's serious and critical findings on the page as it stands, and any content outside a
+ * landmark (`region`, a moderate one). Colour contrast is left to the bench's report (and its
+ * figures to docs/accessibility.md): the brand colours are fixed by design.
  */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // Evaluated by the browser's tooling, which the page's policy does not govern: it refuses an
@@ -38,7 +44,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
   });
-  return violations.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+  return violations.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical' || finding.rule === 'region');
 }
 
 async function settle(page: Page): Promise<void> {
@@ -98,8 +104,17 @@ async function press(page: Page, key: string): Promise<Focused | null> {
   return focused(page);
 }
 
-/** Tab until the focus is back where it began (or the walk is plainly lost): every stop met. */
+/**
+ * Tab from the top of the page until the focus is back where it began (or the walk is plainly
+ * lost): every stop met. A screen gives the focus to its title as it arrives, part way down.
+ */
 async function tabStops(page: Page): Promise<Focused[]> {
+  // The body takes the focus for a moment, so the walk starts from the top, as on a fresh page.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const stops: Focused[] = [];
   const first = await press(page, 'Tab');
   if (!first) return stops;
@@ -118,6 +133,28 @@ async function tabTo(page: Page, name: string): Promise<void> {
     if ((await press(page, 'Tab'))?.name === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
+}
+
+/**
+ * Waits until the introduction rests on page `n` (1-based): its label tells it half way there, the
+ * buttons take a press again once the row of pages has come to rest.
+ */
+async function pagerRestsOn(page: Page, n: number): Promise<void> {
+  await page.getByLabel(`Page ${n} of 4`).waitFor();
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="intro-pager"]');
+    const track = pager?.firstElementChild;
+    if (!pager || !track) return false;
+    return Math.abs(new DOMMatrix(getComputedStyle(track).transform).e + index * pager.clientWidth) < 0.5;
+  }, n - 1);
+}
+
+/** Waits until the layer (a dialog, the snackbar) that holds the element `testId` has faded in whole. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const layer = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
+    return layer ? getComputedStyle(layer).opacity === '1' : false;
+  }, testId);
 }
 
 const DRAWER_ENTRIES = ['Velora Radio', 'About Us', 'Facebook', 'Instagram', 'Twitter', 'Website', 'Settings'];
@@ -181,7 +218,7 @@ describe('accessibility in the browser', () => {
     session = undefined;
   });
 
-  it('has no serious or critical axe finding on any screen, the open drawer, the open dialog or the web page', async () => {
+  it('has no serious or critical axe finding, nor content outside a landmark, on any screen, the open drawer, the open dialog or the web page', async () => {
     // The launch screen stays up until it has been checked.
     const { prepare, waitUntil, release } = holdAppFrameBundle();
     session = await openPhone({ prepare, waitUntil });
@@ -242,6 +279,198 @@ describe('accessibility in the browser', () => {
       dialog: [],
       webPage: [],
     });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('gives a screen reader each screen whole and once, with one title and a landmark, and the focus where the screen begins', async () => {
+    // The launch screen stays up until it is gone, so the splash is met on its own.
+    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    session = await openPhone({ prepare, waitUntil });
+    const { page } = session;
+    await answerPrivacyPolicy(session);
+    const keys = (...pressed: string[]) => async () => {
+      for (const key of pressed) await page.keyboard.press(key);
+    };
+    const enterOn = async (name: string) => {
+      await tabTo(page, name);
+      await page.keyboard.press('Enter');
+    };
+    interface Screen {
+      screen: string;
+      /** From the row before, as a user gets there: keys, or the browser's back button. */
+      reach: () => Promise<unknown>;
+      /** Lines the tree must hold. */
+      holds: string[];
+      /** What no line may begin with. */
+      lacks: string[];
+      /** Texts the tree holds exactly once. */
+      once?: string[];
+      /** Top-level headings: the screen's title, none where a modal layer stands over it. */
+      titles: number;
+      /** What holds the focus once there, as a screen reader tells it. */
+      focus: string | null;
+    }
+    const SCREENS: Screen[] = [
+      {
+        screen: 'the splash',
+        reach: async () => {
+          release();
+          await page.getByTestId('splash-logo').waitFor();
+          await page.locator('#page-launch').waitFor({ state: 'detached' });
+        },
+        holds: ['main', 'img "Velora Radio"', 'progressbar "Loading"'],
+        lacks: ['heading', 'button'],
+        titles: 0,
+        focus: null,
+      },
+      {
+        screen: 'the introduction, page 1',
+        reach: () => waitForIntroduction(page),
+        holds: ['main', 'heading "Solacast Station" [level=1]', 'img "Page 1 of 4"', 'button "Next"'],
+        lacks: ['heading "Velora Radio"', 'button "Done"'],
+        once: ['Solacast Station', 'Lorem Ipsum'],
+        titles: 1,
+        focus: 'heading "Solacast Station" [level=1]',
+      },
+      {
+        screen: 'the introduction, page 4',
+        reach: async () => {
+          await tabTo(page, 'Next');
+          for (let n = 2; n <= 4; n += 1) {
+            await page.keyboard.press('Enter');
+            await pagerRestsOn(page, n);
+          }
+        },
+        holds: ['main', 'heading "Solacast Station" [level=1]', 'img "Page 4 of 4"', 'button "Done"'],
+        lacks: ['button "Next"'],
+        once: ['Solacast Station', 'Lorem Ipsum'],
+        titles: 1,
+        focus: 'button "Done"',
+      },
+      {
+        screen: 'home',
+        reach: keys('Enter'),
+        holds: [
+          'main',
+          'button "Open navigation menu"',
+          'heading "Velora Radio" [level=1]',
+          'heading "Velora Radio" [level=2]',
+          'text: Devedar Song...',
+          'button "Play"',
+          'button "Facebook"',
+          'button "Instagram"',
+          'button "Twitter"',
+        ],
+        lacks: ['heading "Solacast Station"', 'dialog', 'navigation'],
+        titles: 1,
+        focus: 'heading "Velora Radio" [level=1]',
+      },
+      {
+        screen: 'the open drawer',
+        reach: keys('Shift+Tab', 'Enter'),
+        holds: [
+          'dialog "Single Velora Radio"',
+          'navigation',
+          ...DRAWER_ENTRIES.slice(0, 2).map((entry) => `button "${entry}"`),
+          'heading "Follow Us On" [level=2]',
+          ...DRAWER_ENTRIES.slice(2).map((entry) => `button "${entry}"`),
+        ],
+        lacks: ['main', 'button "Play"', 'text: Devedar Song'],
+        titles: 0,
+        focus: 'button "Velora Radio"',
+      },
+      {
+        screen: 'about',
+        reach: () => enterOn('About Us'),
+        holds: ['main', 'button "Open navigation menu"', 'heading "About" [level=1]'],
+        lacks: ['dialog', 'navigation', 'text: Devedar Song'],
+        once: ['Brindlecove', 'Version'],
+        titles: 1,
+        focus: 'heading "About" [level=1]',
+      },
+      {
+        screen: 'home, back from about, its drawer open as it was left',
+        reach: () => page.goBack(),
+        holds: ['dialog "Single Velora Radio"', 'navigation', 'button "About Us"'],
+        lacks: ['main', 'heading "About" [level=1]'],
+        titles: 0,
+        focus: 'button "About Us"',
+      },
+      {
+        screen: 'settings',
+        reach: () => enterOn('Settings'),
+        holds: [
+          'main',
+          'heading "Settings" [level=1]',
+          'switch "Day / Light Mode"',
+          'button "Clear Cache"',
+          'switch "Notifications"',
+          'button "Privacy Policy"',
+          'button "Terms and Conditions"',
+        ],
+        lacks: ['dialog', 'navigation', 'status "'],
+        titles: 1,
+        focus: 'heading "Settings" [level=1]',
+      },
+      {
+        screen: 'the clear-cache dialog',
+        reach: () => enterOn('Clear Cache'),
+        holds: ['dialog "Are you sure?"', 'button "Cancel"', 'button "Confirm"'],
+        lacks: ['main', 'switch'],
+        once: ['You need to clear the Memory!!!'],
+        titles: 0,
+        focus: 'button "Cancel"',
+      },
+      {
+        screen: 'the snackbar',
+        reach: async () => {
+          await keys('Tab', 'Enter')();
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
+        },
+        holds: ['main', 'heading "Settings" [level=1]', 'status "Memory Released!!!"'],
+        lacks: ['dialog', 'alert'],
+        once: ['Memory Released!!!'],
+        titles: 1,
+        focus: 'button "Clear Cache"',
+      },
+      {
+        screen: 'the web page',
+        reach: () => enterOn('Privacy Policy'),
+        holds: ['main', 'button "Back"', 'heading "Privacy Policy" [level=1]'],
+        lacks: ['heading "Settings"', 'switch'],
+        titles: 1,
+        focus: 'heading "Privacy Policy" [level=1]',
+      },
+      {
+        screen: 'settings, back from the web page by its arrow',
+        reach: keys('Shift+Tab', 'Enter'),
+        holds: ['main', 'heading "Settings" [level=1]', 'button "Privacy Policy"'],
+        lacks: ['heading "Privacy Policy"'],
+        titles: 1,
+        focus: 'button "Privacy Policy"',
+      },
+    ];
+
+    const seen = [];
+    for (const { screen, reach, holds, lacks, once = [], focus } of SCREENS) {
+      await reach();
+      // The focus is where the screen has put it once it has arrived; the tree is read from then.
+      const focused = await focusWhenThere(page, focus);
+      const lines = await treeLines(page);
+      const tree = lines.join('\n');
+      seen.push({
+        screen,
+        focus: focused,
+        missing: holds.filter((line) => !lines.includes(line)),
+        unwanted: lacks.filter((start) => lines.some((line) => line.startsWith(start))),
+        notOnce: once.filter((text) => tree.split(text).length !== 2),
+        titles: lines.filter((line) => line.endsWith('[level=1]')).length,
+        glyphs: lines.filter((line) => PRIVATE_USE.test(line)),
+      });
+    }
+    expect(seen).toEqual(
+      SCREENS.map(({ screen, titles, focus }) => ({ screen, focus, missing: [], unwanted: [], notOnce: [], titles, glyphs: [] })),
+    );
     expect(session.errors).toEqual([]);
   });
 
@@ -307,6 +536,197 @@ describe('accessibility in the browser', () => {
     await page.getByText('Devedar Song...').waitFor();
     expect(session.errors).toEqual([]);
   });
+
+  describe("the introduction's pages on a clock the test holds", () => {
+    const HEADING = 'heading "Solacast Station" [level=1]';
+    /** Lets the page's clock run on by a second, a frame at a time: any page change and swipe is over. */
+    const settleOnClock = async (page: Page) => {
+      for (let ms = 0; ms < 1000; ms += 50) await stepClock(page, 50);
+    };
+    const shownPage = async (page: Page) => Number((await page.getByTestId('intro-dots').getAttribute('aria-label'))?.match(/Page (\d)/)?.[1]);
+    /** Whether the row of pages stands exactly on a page, as at rest. */
+    const atRest = (page: Page) =>
+      page.evaluate(() => {
+        const pager = document.querySelector<HTMLElement>('[data-testid="intro-pager"]')!;
+        const offset = -new DOMMatrix(getComputedStyle(pager.firstElementChild!).transform).e / pager.clientWidth;
+        return Math.abs(offset - Math.round(offset)) * pager.clientWidth < 0.5;
+      });
+    /** The page holding the focus, if a page does. */
+    const pageWithFocus = (page: Page) =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid^="intro-page-"]')?.getAttribute('data-testid') ?? null);
+
+    async function openIntroduction(): Promise<PhoneSession> {
+      const opened = await openPhone({ prepare: holdClock, waitUntil: 'commit' });
+      session = opened;
+      const heading = opened.page.getByRole('heading', { name: 'Solacast Station' });
+      for (let ms = 0; ms < 10_000 && !(await heading.isVisible()); ms += 100) await stepClock(opened.page, 100);
+      await settleOnClock(opened.page);
+      return opened;
+    }
+
+    it('turns them by the arrow keys, Home and End, the focus going on to the heading of the page that comes in', async () => {
+      const { page, errors } = await openIntroduction();
+      // Arriving, the focus is on the first page's heading: in the introduction, where the keys work.
+      expect({ focus: await focusWhenThere(page, HEADING), in: await pageWithFocus(page) }).toEqual({ focus: HEADING, in: 'intro-page-1' });
+      const STEPS = [
+        { key: 'ArrowRight', page: 2 },
+        { key: 'End', page: 4 },
+        { key: 'ArrowRight', page: 4 },
+        { key: 'ArrowLeft', page: 3 },
+        { key: 'Home', page: 1 },
+        { key: 'ArrowLeft', page: 1 },
+        // Keys with a modifier are the browser's and the system's.
+        { key: 'Shift+ArrowRight', page: 1 },
+        { key: 'Alt+End', page: 1 },
+      ];
+      const seen = [];
+      for (const { key } of STEPS) {
+        await page.keyboard.press(key);
+        await settleOnClock(page);
+        seen.push({ key, page: await shownPage(page), focus: await focusedNode(page), in: await pageWithFocus(page) });
+      }
+      expect(seen).toEqual(STEPS.map(({ key, page: n }) => ({ key, page: n, focus: HEADING, in: `intro-page-${n}` })));
+
+      // With the focus on "Next", the keys turn the pages too and the focus stays on the button.
+      await tabTo(page, 'Next');
+      await page.keyboard.press('ArrowRight');
+      await settleOnClock(page);
+      await page.keyboard.press('End');
+      await settleOnClock(page);
+      expect({ page: await shownPage(page), focus: await focusedNode(page) }).toEqual({ page: 4, focus: 'button "Done"' });
+      expect(errors).toEqual([]);
+    });
+
+    /** A trackpad's stream of sideways moves, `count` frames of `step` px, each `decay` times the last. */
+    const stream = (count: number, step: number, decay = 1) => Array.from({ length: count }, (_, i) => [step * decay ** i, 0] as const);
+
+    it('turns one a sideways wheel or trackpad swipe points to, by the rule and at the speed of a finger\'s', async () => {
+      const { page, errors } = await openIntroduction();
+      const WHEELS = [
+        { swipe: "a tilted wheel's notch forward", from: 2, wheel: [[100, 0]], page: 3 },
+        { swipe: "a tilted wheel's notch back", from: 2, wheel: [[-100, 0]], page: 1 },
+        // Slower than a flick (under 0.8 pages a second): the nearest page wins.
+        { swipe: "a trackpad's slow drag past half way", from: 2, wheel: stream(50, 5), page: 3 },
+        { swipe: "a trackpad's slow drag short of half way", from: 2, wheel: stream(30, 4), page: 2 },
+        { swipe: "a trackpad's slow drag back past half way", from: 3, wheel: stream(50, -5), page: 2 },
+        { swipe: "a trackpad's flick, its momentum carrying over a page", from: 2, wheel: stream(60, 40, 0.93), page: 3 },
+        { swipe: 'an up-and-down wheel', from: 2, wheel: [[0, 100], [10, 100]], page: 2 },
+        { swipe: 'a notch forward on the last page', from: 4, wheel: [[100, 0]], page: 4 },
+        { swipe: 'a notch back on the first page', from: 1, wheel: [[-100, 0]], page: 1 },
+      ];
+      const box = (await page.getByTestId('intro-page-1').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 200);
+      const seen = [];
+      for (const { swipe, from, wheel } of WHEELS) {
+        for (const key of ['Home', ...Array<string>(from - 1).fill('ArrowRight')]) {
+          await page.keyboard.press(key);
+          await settleOnClock(page);
+        }
+        for (const [dx, dy] of wheel) {
+          await page.mouse.wheel(dx, dy);
+          await stepClock(page, 16);
+        }
+        // Released once the wheel is still; at rest within half a second, as under a finger.
+        await stepClock(page, WHEEL_IDLE_MS);
+        for (let ms = 0; ms < 500; ms += 50) await stepClock(page, 50);
+        seen.push({ swipe, page: await shownPage(page), atRest: await atRest(page) });
+      }
+      expect(seen).toEqual(WHEELS.map(({ swipe, page: n }) => ({ swipe, page: n, atRest: true })));
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the dots, the dialog, the drawer and the snackbar in the system colours under forced colours, %s',
+    async (colorScheme) => {
+      session = await openPhone({ colorScheme });
+      const { page } = session;
+      await page.emulateMedia({ forcedColors: 'active' });
+      /** A screenshot, kept for a look in e2e/artifacts, and the system's background colour in it. */
+      const shoot = async (what: string) => {
+        mkdirSync(SCREENSHOT_DIR, { recursive: true });
+        const shot = decoded(await page.screenshot({ path: join(SCREENSHOT_DIR, `forced-colours-${colorScheme}-${what}.png`) }));
+        // The window's lower left corner is blank on every screen here.
+        return { shot, canvas: colourAt(shot, 3, shot.height - 3) };
+      };
+      const box = async (locator: Locator) => {
+        const { x, y, width, height } = (await locator.boundingBox())!;
+        return { left: Math.round(x), top: Math.round(y), right: Math.round(x + width) - 1, bottom: Math.round(y + height) - 1 };
+      };
+      // Drawn where a pixel there or next to it has the system's text colour, far from its background.
+      const drawnNear = ({ shot, canvas }: Awaited<ReturnType<typeof shoot>>, points: [number, number][]) =>
+        points.some(([x, y]) => {
+          const [r, g, b] = colourAt(shot, x, y);
+          return Math.abs(r - canvas[0]) + Math.abs(g - canvas[1]) + Math.abs(b - canvas[2]) > 300;
+        });
+      /** Which of a box's four edges are drawn, looked for at their midpoints, up to 2 px inside. */
+      const edges = async (picture: Awaited<ReturnType<typeof shoot>>, locator: Locator) => {
+        const { left, top, right, bottom } = await box(locator);
+        const midX = Math.round((left + right) / 2);
+        const midY = Math.round((top + bottom) / 2);
+        const inward = [0, 1, 2];
+        return {
+          top: drawnNear(picture, inward.map((d) => [midX, top + d])),
+          right: drawnNear(picture, inward.map((d) => [right - d, midY])),
+          bottom: drawnNear(picture, inward.map((d) => [midX, bottom - d])),
+          left: drawnNear(picture, inward.map((d) => [left + d, midY])),
+        };
+      };
+      const ALL_EDGES = { top: true, right: true, bottom: true, left: true };
+
+      await waitForIntroduction(page);
+      await pagerRestsOn(page, 1);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await pagerRestsOn(page, 2);
+      const intro = await shoot('introduction');
+      // Each dot a ring, its two sides drawn on its middle row; the current one filled.
+      const dots = [];
+      for (let n = 1; n <= 4; n += 1) {
+        const { left, top, right, bottom } = await box(page.getByTestId(`intro-dot-${n}`));
+        const [cx, cy] = [Math.round((left + right) / 2), Math.round((top + bottom) / 2)];
+        dots.push({
+          dot: n,
+          sides: drawnNear(intro, [-5, -4, -3].map((d) => [cx + d, cy])) && drawnNear(intro, [3, 4, 5].map((d) => [cx + d, cy])),
+          filled: drawnNear(intro, [[cx, cy]]),
+        });
+      }
+      expect(dots).toEqual([1, 2, 3, 4].map((dot) => ({ dot, sides: true, filled: dot === 2 })));
+
+      for (const n of [3, 4]) {
+        await page.getByRole('button', { name: 'Next' }).click();
+        await pagerRestsOn(page, n);
+      }
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByText('Devedar Song...').waitFor();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      // The drawer slides in, and its shade fades, by CSS transitions (the band's turn stands paused).
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      const drawer = await shoot('drawer');
+      // Its edge against the screen it covers.
+      expect(await edges(drawer, page.getByTestId('drawer-layer'))).toMatchObject({ right: true });
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+      await page.getByText('Clear Cache').click();
+      await fadedIn(page, 'dialog-barrier');
+      const dialog = await shoot('dialog');
+      const cancel = await box(page.getByRole('button', { name: 'Cancel', exact: true }));
+      const strip = Math.round((cancel.top + cancel.bottom) / 2);
+      expect({
+        panel: await edges(dialog, page.getByTestId('dialog-panel').locator('> div').first()),
+        // The line over the buttons and the one between them: two cells, not plain text.
+        overButtons: drawnNear(dialog, [-2, -1, 0].map((d) => [Math.round((cancel.left + cancel.right) / 2), cancel.top + d])),
+        betweenButtons: drawnNear(dialog, [-1, 0, 1, 2].map((d) => [cancel.right + d, strip])),
+      }).toEqual({ panel: ALL_EDGES, overButtons: true, betweenButtons: true });
+
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await fadedIn(page, 'snackbar');
+      const snackbar = await shoot('snackbar');
+      expect(await edges(snackbar, page.getByTestId('snackbar'))).toEqual(ALL_EDGES);
+      expect(session.errors).toEqual([]);
+    },
+  );
 
   it('keeps the keyboard out of the shut drawer, holds it in the open one, and gives it back', async () => {
     session = await openPhone();

@@ -5,7 +5,7 @@ import { holdAppFrameBundle, holdRequests, PHONE, waitForIntroduction } from './
 import { differingPixels } from './support/pictures';
 
 /** The logo's file, of any density, as the export names it. */
-const LOGO_FILE = /\/logo\.[0-9a-f]+(@\dx)?\.png$/;
+const LOGO_FILE = /\/logo\.[0-9a-f]+(@\dx)?\.(png|webp)$/;
 
 interface FirstLaunchFrame {
   /** The logo's picture was loaded and decodable when the splash screen was first put on the page. */

@@ -3,6 +3,7 @@
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { delimiter, extname, join, normalize, sep } = require('node:path');
+const { createGzip } = require('node:zlib');
 
 const { HOST_HEADERS } = require('./pagePolicy.cjs');
 
@@ -54,6 +55,8 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
@@ -68,13 +71,18 @@ function requestedPath(url) {
   }
 }
 
+/** What a host compresses: text, and the fonts and icons whose formats do not compress themselves. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.ttf', '.ico']);
+
 /**
- * Serves `root` on 127.0.0.1 at a free port, uncompressed, as a plain host would; paths that name no
- * file get the app's page, paths outside `root` are refused, malformed ones answered 400. Every
- * response is to be revalidated before reuse, so nothing carries over between fresh contexts, yet a
- * page may use what it preloaded (a `no-store` response is fetched again).
+ * Serves `root` on 127.0.0.1 at a free port, uncompressed as a plain host would, or with `gzip` as
+ * most hosts do (text, fonts and icons gzipped for a browser that accepts it; pictures as they
+ * are); paths that name no file get the app's page, paths outside `root` are refused, malformed
+ * ones answered 400. Every response is to be revalidated before reuse, so nothing carries over
+ * between fresh contexts, yet a page may use what it preloaded (a `no-store` response is fetched
+ * again).
  */
-function serveDirectory(root) {
+function serveDirectory(root, { gzip = false } = {}) {
   const base = normalize(root);
   const server = createServer((request, response) => {
     const path = requestedPath(request.url);
@@ -89,8 +97,15 @@ function serveDirectory(root) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     // The headers a host of the app sends, so the browser tests run the page as it is deployed.
-    response.writeHead(200, { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(response);
+    const headers = { ...HOST_HEADERS, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const zipped = gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (!zipped) {
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    createReadStream(file).pipe(createGzip()).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

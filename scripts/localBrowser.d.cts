@@ -7,4 +7,4 @@ export function launchChromiumProfile(
   contextOptions?: BrowserContextOptions,
   extraArgs?: readonly string[],
 ): Promise<BrowserContext>;
-export function serveDirectory(root: string): Promise<{ url: string; close: () => Promise<void> }>;
+export function serveDirectory(root: string, options?: { gzip?: boolean }): Promise<{ url: string; close: () => Promise<void> }>;

@@ -9,8 +9,9 @@ const { dirname, join } = require('node:path');
 
 const subsetFont = require('subset-font');
 
+const { requireTypeScript } = require('./typescriptModule.cjs');
+
 const ROOT = join(__dirname, '..');
-const FACES_MODULE = join(ROOT, 'src', 'ui', 'shared', 'iconFaces.ts');
 const SUBSET_DIR = join(ROOT, 'assets', 'fonts');
 const SOURCE_DIR = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
@@ -22,13 +23,7 @@ const SOURCE_DIR = join(
 
 /** The faces of iconFaces.ts; the module imports nothing, so it runs as it compiles. */
 function iconFaces() {
-  const ts = require('typescript');
-  const { outputText } = ts.transpileModule(readFileSync(FACES_MODULE, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return module.exports.ICON_FACES;
+  return requireTypeScript('src/ui/shared/iconFaces.ts').ICON_FACES;
 }
 
 /** `face` cut to its glyphs, as TrueType (which both Android and iOS load, and every browser). */

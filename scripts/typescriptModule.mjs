@@ -1,19 +1,8 @@
-// Node 20 runs no TypeScript: a project module (the checks, the brand constants) is compiled with
-// the project's TypeScript before it is loaded.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The project's TypeScript modules for the scripts that are ES modules (scripts/typescriptModule.cjs
+// compiles them).
+import typescriptModule from './typescriptModule.cjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The project's TypeScript file at `path` (relative to the root) as an ES module's source. */
-export function compileTypeScript(path) {
-  const ts = createRequire(import.meta.url)('typescript');
-  return ts.transpileModule(readFileSync(join(ROOT, path), 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
-}
+export const { compileTypeScript } = typescriptModule;
 
 /** Loads a module that imports nothing, e.g. 'src/core/app/brand.ts', from memory. */
 export async function importTypeScript(path) {

@@ -146,3 +146,54 @@ export async function contrastFindings(page, screen) {
   });
   return violations.map((violation) => ({ screen, ...violation }));
 }
+
+/** A first visit's density: a phone's 2x, whose pictures the app draws on a 1.75x to 2x screen (Lighthouse's phone is 1.75x). */
+export const FIRST_VISIT_SCALE = 2;
+/** Nothing requested for this long, nothing in flight: the visit has fetched what it fetches. */
+const QUIET_MS = 1000;
+
+/**
+ * The bytes a first visit transfers (every response's body as sent, and its headers), at a phone's
+ * size and `FIRST_VISIT_SCALE`, nothing cached: the floor until its text shows, the app through
+ * the start flow until home draws its poster. Each file is listed with its bytes.
+ */
+export async function firstVisitBytes(browser, url, { home }) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: FIRST_VISIT_SCALE, isMobile: true, hasTouch: true, colorScheme: 'light' });
+  const files = [];
+  let inFlight = 0;
+  let lastRequest = Date.now();
+  const sizes = [];
+  context.on('request', () => {
+    inFlight += 1;
+    lastRequest = Date.now();
+  });
+  context.on('requestfailed', () => (inFlight -= 1));
+  context.on('requestfinished', (request) => {
+    sizes.push(
+      request.sizes().then(({ responseBodySize, responseHeadersSize }) => {
+        files.push({ file: new URL(request.url()).pathname, bytes: responseBodySize + responseHeadersSize });
+        inFlight -= 1;
+      }),
+    );
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    if (home) {
+      await goHome(page);
+      await page.waitForFunction(() => {
+        const poster = document.querySelector('[data-testid="home-poster"] img');
+        return poster !== null && poster.complete && poster.naturalWidth > 0;
+      });
+    } else {
+      await page.locator(FLOOR_TEXT).waitFor();
+    }
+    await page.waitForFunction(() => document.readyState === 'complete');
+    while (inFlight > 0 || Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(100);
+    await Promise.all(sizes);
+    files.sort((a, b) => b.bytes - a.bytes);
+    return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files };
+  } finally {
+    await context.close();
+  }
+}

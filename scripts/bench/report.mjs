@@ -1,11 +1,25 @@
 // The bench's targets and its table.
 
 import { importTypeScript } from '../typescriptModule.mjs';
+import { PHONE } from './browser.mjs';
 
 const { ICON_FACES } = await importTypeScript('src/ui/shared/iconFaces.ts');
 /** The icon faces the app draws with, cut to its glyphs (assets/fonts); any other font file in the export is dead weight. */
 export const FONTS_IN_USE = ICON_FACES.map((face) => face.subset.replace(/\.ttf$/, '')).sort();
-export const LIMITS = { gzipRatio: 3.5, phoneBundleRatio: 2.0, coldStartRatio: 1.3, appFrameRatio: 2.5, minFps: 58, maxFrameMs: 50, heapGrowth: 0.1, fontKB: 40 };
+/** The phone's assets other than fonts before their pictures were written at their least weight (2026-12-21). */
+export const PHONE_ASSETS_BEFORE_KB = 1459;
+export const LIMITS = {
+  gzipRatio: 3.5,
+  firstVisitRatio: 4.5,
+  phoneBundleRatio: 2.0,
+  phoneAssetsShare: 0.7,
+  coldStartRatio: 1.3,
+  appFrameRatio: 2.5,
+  minFps: 58,
+  maxFrameMs: 50,
+  heapGrowth: 0.1,
+  fontKB: 40,
+};
 
 const ratio = (value, floor) => (floor > 0 ? value / floor : null);
 
@@ -32,7 +46,7 @@ function fontBytesAtMost(name, fonts) {
 }
 
 export function evaluateTargets(results) {
-  const { js, fonts, phone, coldStart, spin, heap } = results;
+  const { js, fonts, firstVisit, phone, coldStart, spin, heap } = results;
   const heapRatio = heap.afterManyTrips / heap.afterFewTrips;
   return [
     {
@@ -43,12 +57,22 @@ export function evaluateTargets(results) {
     fontsInUseOnly('fonts', fonts.app),
     fontBytesAtMost('fontBytes', fonts.app),
     {
+      key: 'firstVisit',
+      name: `first visit's bytes <= ${LIMITS.firstVisitRatio}x the floor's`,
+      pass: ratio(firstVisit.app.bytes, firstVisit.floor.bytes) <= LIMITS.firstVisitRatio,
+    },
+    {
       key: 'phoneBundle',
       name: `phone bytecode bundle <= ${LIMITS.phoneBundleRatio.toFixed(1)}x the floor`,
       pass: ratio(phone.app.bytes, phone.floor.bytes) <= LIMITS.phoneBundleRatio,
     },
     fontsInUseOnly('phoneFonts', phone.app.fonts),
     fontBytesAtMost('phoneFontBytes', phone.app.fonts),
+    {
+      key: 'phoneAssets',
+      name: `phone's other assets <= ${LIMITS.phoneAssetsShare * 100} % of ${PHONE_ASSETS_BEFORE_KB} KB`,
+      pass: fontBytes(phone.app.assets) <= LIMITS.phoneAssetsShare * PHONE_ASSETS_BEFORE_KB * 1024,
+    },
     {
       key: 'coldStart',
       name: `cold start <= ${LIMITS.coldStartRatio}x the floor`,
@@ -92,7 +116,7 @@ function table(rows) {
 }
 
 export function printReport(results) {
-  const { js, fonts, phone, coldStart, spin, heap, targets } = results;
+  const { js, fonts, firstVisit, phone, coldStart, spin, heap, targets } = results;
   const verdict = (key) => (targets.find((target) => target.key === key).pass ? 'pass' : 'FAIL');
   const files = (list) => `${list.length}, ${kb(fontBytes(list))}`;
   const named = (list) => list.map((file) => `${file.family ?? file.file} (${kb(file.bytes)})`).join(', ') || 'none';
@@ -103,12 +127,27 @@ export function printReport(results) {
     ['web JS, raw', kb(js.app.rawBytes), kb(js.floor.rawBytes), times(ratio(js.app.rawBytes, js.floor.rawBytes)), '', ''],
     ['web JS, gzipped', kb(js.app.gzipBytes), kb(js.floor.gzipBytes), times(ratio(js.app.gzipBytes, js.floor.gzipBytes)), `<= ${LIMITS.gzipRatio}x`, verdict('gzip')],
     ['font files', files(fonts.app), files(fonts.floor), times(ratio(fontBytes(fonts.app), fontBytes(fonts.floor))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('fonts')}, ${verdict('fontBytes')}`],
+    [
+      `first visit, gzipped, to home (${PHONE.width} × ${PHONE.height}, ${firstVisit.scale}x)`,
+      kb(firstVisit.app.bytes),
+      kb(firstVisit.floor.bytes),
+      times(ratio(firstVisit.app.bytes, firstVisit.floor.bytes)),
+      `<= ${LIMITS.firstVisitRatio}x`,
+      verdict('firstVisit'),
+    ],
     // The export compiles as Android's release Gradle task does: hermesc -O with a source map, so
     // without the compiler's debug information (check:ios holds the iOS release to the same).
     ['phone bytecode bundle (Android release: hermesc -O, source map)', kb(phone.app.bytes), kb(phone.floor.bytes), times(ratio(phone.app.bytes, phone.floor.bytes)), `<= ${LIMITS.phoneBundleRatio.toFixed(1)}x`, verdict('phoneBundle')],
     ['phone bundle modules', phone.app.modules, phone.floor.modules, times(ratio(phone.app.modules, phone.floor.modules)), '', ''],
     ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('phoneFonts')}, ${verdict('phoneFontBytes')}`],
-    ['phone other assets', files(phone.app.assets), files(phone.floor.assets), times(ratio(fontBytes(phone.app.assets), fontBytes(phone.floor.assets))), '', ''],
+    [
+      'phone other assets',
+      files(phone.app.assets),
+      files(phone.floor.assets),
+      times(ratio(fontBytes(phone.app.assets), fontBytes(phone.floor.assets))),
+      `<= ${(LIMITS.phoneAssetsShare * PHONE_ASSETS_BEFORE_KB).toFixed(1)} KB (${LIMITS.phoneAssetsShare * 100} % of ${PHONE_ASSETS_BEFORE_KB})`,
+      verdict('phoneAssets'),
+    ],
     [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict('coldStart')],
     // The splash's first frame, which starts its two seconds, against the blank app's first frame.
     ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.appFrame.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.appFrameRatio.toFixed(1)}x`, verdict('appFrame')],
@@ -124,6 +163,8 @@ export function printReport(results) {
   console.log(`Fonts shipped by the floor: ${named(fonts.floor)}`);
   console.log(`Fonts shipped by the app on the phone: ${named(phone.app.fonts)}; by the floor: ${named(phone.floor.fonts)}`);
   console.log(`Other assets shipped by the app on the phone: ${named(phone.app.assets)}; by the floor: ${named(phone.floor.assets)}`);
+  const visited = (visit) => visit.files.map((file) => `${file.file.split('/').pop() || file.file} ${kb(file.bytes)}`).join(', ');
+  console.log(`First visit of the app, as transferred: ${visited(firstVisit.app)}; of the floor: ${visited(firstVisit.floor)}`);
   console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
   console.log(`App frame drawn, ms: ${coldStart.appFrame.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
   console.log(`App bundles: ${js.app.scripts.map((s) => `${s.file.split('/').pop()} ${kb(s.rawBytes)} (${kb(s.gzipBytes)} gzipped)`).join(', ')}`);

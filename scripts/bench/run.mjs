@@ -7,7 +7,21 @@ import { serveDirectory } from '../localBrowser.cjs';
 import { launch } from './browser.mjs';
 import { exportAndroid, exportWeb, finishAppPage, makeFloorProject, makeTempDir, measureAndroidExport, measureExport } from './build.mjs';
 import { bytesPerPackage } from './bundleSizes.mjs';
-import { contrastFindings, FLOOR_TEXT, firstPaintMs, goHome, heapAfterGc, FIRST_LOGO, LAUNCH_SCREEN, measureSpin, openCountedPage, openSettings, roundTrip } from './flows.mjs';
+import {
+  contrastFindings,
+  FIRST_LOGO,
+  FIRST_VISIT_SCALE,
+  firstPaintMs,
+  firstVisitBytes,
+  FLOOR_TEXT,
+  goHome,
+  heapAfterGc,
+  LAUNCH_SCREEN,
+  measureSpin,
+  openCountedPage,
+  openSettings,
+  roundTrip,
+} from './flows.mjs';
 import { sampleFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 
@@ -124,6 +138,19 @@ async function appRuntime(browser, appUrl) {
   }
 }
 
+/** A first visit to each build as a host serves it, gzipped: the floor until its text shows, the app up to home. */
+async function firstVisits(browser, built, servers) {
+  const app = await serveDirectory(built.appOut, { gzip: true });
+  servers.push(app);
+  const floor = await serveDirectory(built.floorOut, { gzip: true });
+  servers.push(floor);
+  return {
+    scale: FIRST_VISIT_SCALE,
+    app: await firstVisitBytes(browser, app.url, { home: true }),
+    floor: await firstVisitBytes(browser, floor.url, { home: false }),
+  };
+}
+
 /** axe's colour-contrast findings, in a page of their own so axe weighs on no heap figure. */
 async function contrastRun(browser, appUrl) {
   const { context, page } = await openCountedPage(browser, appUrl);
@@ -169,6 +196,8 @@ async function main() {
     const coldStart = await coldStarts(browser, appServer.url, floorServer.url);
     const floor = await floorRuntime(browser, floorServer.url);
     const app = await appRuntime(browser, appServer.url);
+    step('first visits, gzipped');
+    const firstVisit = await firstVisits(browser, built, servers);
     step('colour contrast');
     const contrast = await contrastRun(browser, appServer.url);
 
@@ -183,6 +212,7 @@ async function main() {
       },
       phone: built.phone,
       fonts: { app: built.app.fonts, floor: built.floor.fonts },
+      firstVisit,
       coldStart,
       spin: { app: app.spin, floor: floor.frames },
       heap: { floorBytes: floor.heapBytes, afterFewTrips: app.heapAfterFew, afterManyTrips: app.heapAfterMany, fewTrips: FEW_TRIPS, manyTrips: MANY_TRIPS },

@@ -111,8 +111,8 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
             reducedMotion={reducedMotion}
           />
         </SystemBarsBackdrop>
-        <SnackbarHost />
       </DialogHost>
+      <SnackbarHost />
     </PaperProvider>
   );
 }

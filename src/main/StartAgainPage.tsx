@@ -21,7 +21,7 @@ export interface StartAgainPageProps {
 export function StartAgainPage({ title, message, actionLabel, onStartAgain }: StartAgainPageProps): ReactElement {
   const colors = colorSchemeFor(platformBrightness());
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="start-again-page">
+    <View style={[styles.page, { backgroundColor: colors.background }]} role="main" testID="start-again-page">
       <Text style={[styles.title, { color: colors.onBackground }]} accessibilityRole="header">
         {title}
       </Text>

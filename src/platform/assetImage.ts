@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image, Platform } from 'react-native';
 
 import { log } from './log';
-import { pictureSource } from './pictureSource';
+import { pictureSource, whenSourceKnown } from './pictureSource';
 
 /** Width over height of a bundled picture, so it can be drawn at a width with its own proportions. */
 export function aspectRatioOf(source: number): number {
@@ -20,7 +20,7 @@ export function aspectRatioOf(source: number): number {
  * whole; a picture that cannot be had resolves it too, with a log line.
  */
 export function whenDecoded(source: number): Promise<void> {
-  return Promise.resolve()
+  return whenSourceKnown(source)
     .then(() => Image.prefetch(Asset.fromModule(pictureSource(source)).uri))
     .then(
       () => undefined,

@@ -17,9 +17,37 @@ export function focusedTarget(): FocusTarget | null {
   return null;
 }
 
+/** Whether the focus is inside `container`; the phone's screen reader does not tell. */
+export function focusIsWithin(_container: FocusTarget | null): boolean {
+  return false;
+}
+
 /** Moves the screen reader's focus to `target`. */
 export function moveFocusTo(target: FocusTarget | null | undefined): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
+/** Moves the focus to a screen's title, which is read and is no control. */
+export function focusTitle(target: FocusTarget | null | undefined): void {
+  moveFocusTo(target);
+}
+
+/** What last held the focus inside a screen, followed until `stop`. */
+export interface FocusMemory {
+  /** The element, while it can take the focus again; null when it cannot or nothing did. */
+  last(): FocusTarget | null;
+  stop(): void;
+}
+
+/** The phone's screen reader keeps its own focus and does not tell where it is. */
+export function followFocusWithin(_container: FocusTarget | null): FocusMemory {
+  return { last: () => null, stop: () => {} };
+}
+
+/** Gives the focus back to `target`; false when it could not take it. */
+export function restoreFocus(target: FocusTarget): boolean {
+  moveFocusTo(target);
+  return true;
 }
 
 export interface FocusScopeOptions {

@@ -9,3 +9,8 @@ export type PictureSource = number | { uri: string; width: number; height: numbe
 export function pictureSource(picture: number): PictureSource {
   return picture;
 }
+
+/** A phone ships its pictures as PNG and JPEG only, and draws them: nothing to find out first. */
+export function whenSourceKnown(_picture: number): Promise<void> {
+  return Promise.resolve();
+}

@@ -39,8 +39,9 @@ describe('the density a browser draws a picture at', () => {
     jest.restoreAllMocks();
   });
 
-  // A density that was not drawn would be a missing file in the browser.
-  it.each(['logo.png', 'poster.jpg', 'ob1.png', 'ob2.png', 'ob3.png', 'ob4.png'])('%s is drawn at every density', (file) => {
+  // A density that was not drawn would be a missing file in the browser: the phone's files and
+  // their lighter twins alike.
+  it.each(['logo.png', 'poster.jpg', 'ob1.png', 'ob2.png', 'ob3.png', 'ob4.png', 'logo.webp', 'poster.avif', 'ob1.webp', 'ob2.webp', 'ob3.webp', 'ob4.webp'])('%s is drawn at every density', (file) => {
     const [name, type] = file.split('.') as [string, string];
     const missing = PICTURE_SCALES.map((scale) => (scale === 1 ? file : `${name}@${scale}x.${type}`)).filter(
       (density) => !existsSync(join(__dirname, '..', '..', 'assets', 'images', density)),

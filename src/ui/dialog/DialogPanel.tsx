@@ -2,6 +2,7 @@ import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_RED } from '../../core/app/brand';
+import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/forcedColors';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DialogTitle } from './DialogHost';
 
@@ -81,15 +82,18 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_RED,
     borderRadius: CORNER,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+    // Under forced colours the panel and its dividers are drawn by their edges, the buttons as the
+    // strip's two cells.
+    ...FORCED_COLORS_OUTLINE,
   },
   fullWidth: { alignSelf: 'stretch' },
   texts: { marginHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8, alignItems: 'center' },
   text: { color: WHITE },
   description: { fontSize: 12, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: DIVIDER_COLOR },
+  divider: { height: 1, backgroundColor: DIVIDER_COLOR, ...forcedColorsBorder({ borderTopWidth: 1 }) },
   strip: { height: 50, flexDirection: 'row' },
   // Inset, so a label in a narrow panel never touches its edge or the divider.
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
   label: { color: WHITE, fontSize: 17, textAlign: 'center' },
-  buttonDivider: { width: 1, backgroundColor: DIVIDER_COLOR },
+  buttonDivider: { width: 1, backgroundColor: DIVIDER_COLOR, ...forcedColorsBorder({ borderLeftWidth: 1 }) },
 });

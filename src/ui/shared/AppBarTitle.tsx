@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+
+import type { FocusTarget } from '../../platform/focusScope';
+import { heading, TitleText } from './TitleText';
 
 /** Material's small app bar height; the bar grows past it when its title wraps. */
 const APP_BAR_HEIGHT = 64;
@@ -11,16 +13,22 @@ const APP_BAR_HEIGHT = 64;
  */
 export const growingAppBar = StyleSheet.create({ bar: { height: 'auto', minHeight: APP_BAR_HEIGHT, paddingVertical: 4 } }).bar;
 
+export interface AppBarTitleProps {
+  title: string;
+  centered?: boolean;
+  /** The title's element, where the focus lands when the screen comes on top. */
+  ref?: Ref<FocusTarget>;
+}
+
 /**
  * An app bar's title as Paper draws it, but wrapping over as many lines as it needs: Paper's own
- * title is held to one line and cut with "…".
+ * title is held to one line and cut with "…". It is the screen's one top-level heading.
  */
-export function AppBarTitle({ title, centered = false }: { title: string; centered?: boolean }): ReactElement {
-  const { colors } = useTheme();
+export function AppBarTitle({ title, centered = false, ref }: AppBarTitleProps): ReactElement {
   return (
-    <Text variant="titleLarge" role="heading" style={[{ color: colors.onSurface }, centered && styles.centered]}>
+    <TitleText ref={ref} variant="titleLarge" {...heading(1)} style={centered && styles.centered} testID="screen-title">
       {title}
-    </Text>
+    </TitleText>
   );
 }
 

@@ -4,9 +4,11 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { useArrivalFocus } from '../../platform/arrivalFocus';
 import { useBackAction } from '../../platform/backAction';
 import { DRAWER_SHADE } from '../../platform/columnSurround';
 import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
+import { FORCED_COLORS_OUTLINE } from '../../platform/forcedColors';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
 import { RouteNavigator } from '../../framework/routeNavigator';
@@ -14,7 +16,7 @@ import { useScreenSize } from '../../platform/PhoneColumn';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { locator } from '../../service/locator';
 import { AppBarTitle, growingAppBar } from './AppBarTitle';
-import { DrawerContent, sharedDrawer } from './appDrawer';
+import { DRAWER_TITLE, DrawerContent, sharedDrawer } from './appDrawer';
 
 export interface DrawerPageProps {
   title: string;
@@ -34,7 +36,10 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const screenWidth = useScreenSize().width;
   // The drawer's actions hold nothing but the navigator: made once for the page.
   const [drawer] = useState(() => new sharedDrawer(locator.get(RouteNavigator)));
+  const screen = useRef<FocusTarget>(null);
+  const titleRef = useRef<FocusTarget>(null);
   const panel = useRef<FocusTarget>(null);
+  const drawerTitle = useRef<FocusTarget>(null);
   const menuButton = useRef<FocusTarget>(null);
   // An open drawer is modal while its screen is on top: it holds the focus, and Escape or the back
   // action shuts it first. A screen pushed over it leaves it open and the focus where it is.
@@ -46,7 +51,10 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   // in the browser its slide and fade are CSS transitions.
   // No empty entries: Reanimated's test renderer reads a nested style array entry by entry.
   const still = useReducedMotion() && STILL ? [STILL] : [];
-  useModalFocus(holding, { container: panel, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
+  // First the screen's own arrival, which may give the focus back to the drawer's entry that
+  // opened the screen above; the open drawer then keeps it there, or takes it to its first entry.
+  useArrivalFocus(onTop, { screen, title: titleRef, layerHolds: open });
+  useModalFocus(holding, { container: panel, initial: drawerTitle, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
   useBackAction(holding, () => {
     shut();
     return true;
@@ -58,15 +66,25 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       onClose={shut}
       renderDrawerContent={() => (
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
-        <View ref={panel} style={styles.fill} accessibilityViewIsModal={open} {...concealed(!open)} testID="drawer-layer">
-          <DrawerContent drawer={drawer} />
+        // A modal layer named by the drawer's title, holding the app's navigation.
+        <View
+          ref={panel}
+          style={styles.fill}
+          role="dialog"
+          aria-modal={open}
+          aria-label={DRAWER_TITLE}
+          accessibilityViewIsModal={open}
+          {...concealed(!open)}
+          testID="drawer-layer"
+        >
+          <DrawerContent drawer={drawer} titleRef={drawerTitle} />
         </View>
       )}
-      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }, ...still]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth), backgroundColor: theme.colors.elevation.level1 }, FORCED_COLORS_OUTLINE, ...still]}
       overlayStyle={[styles.shade, ...still]}
       overlayAccessibilityLabel="Close navigation menu"
     >
-      <View style={styles.fill} {...concealed(open)} testID="drawer-page-content">
+      <View style={styles.fill} role="main" {...concealed(open)} testID="drawer-page-content">
         <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'} style={growingAppBar}>
           <Appbar.Action
             // Paper types the ref by `View`, which React Native now declares as a function component.
@@ -78,16 +96,18 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
             aria-expanded={open}
             onPress={show}
           />
-          <Appbar.Content title={<AppBarTitle title={title} centered={centerTitle} />} />
+          <Appbar.Content title={<AppBarTitle ref={titleRef} title={title} centered={centerTitle} />} />
         </Appbar.Header>
         <View style={styles.body}>{children}</View>
       </View>
     </Drawer>
   );
   return (
-    <DrawerEdgeSwipe open={open} onTop={onTop} onOpen={show} onShut={shut}>
-      {page}
-    </DrawerEdgeSwipe>
+    <View ref={screen} style={styles.fill}>
+      <DrawerEdgeSwipe open={open} onTop={onTop} onOpen={show} onShut={shut}>
+        {page}
+      </DrawerEdgeSwipe>
+    </View>
   );
 }
 

@@ -1,17 +1,22 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
+import type { FocusTarget } from '../../platform/focusScope';
 import { runUnawaited } from '../../platform/log';
 import { pictureSource } from '../../platform/pictureSource';
 import type { RouteNavigator } from '../../framework/routeNavigator';
+import { heading, TitleText } from './TitleText';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const LOG_TAG = 'Drawer';
+
+/** The drawer's title, which names it for the screen reader. */
+export const DRAWER_TITLE = 'Single Velora Radio';
 
 /** An entry's leading glyph: a Material Icons name or one of the Font Awesome glyphs. */
 type EntryGlyph = { material: MaterialGlyphName } | { fontAwesome: FontAwesomeGlyphName };
@@ -30,7 +35,7 @@ const HEADER_TEXTS_MIN_WIDTH = 80;
 /** List rows draw their leading glyphs at this size. */
 const GLYPH_SIZE = 24;
 
-function DrawerHeader(): ReactElement {
+function DrawerHeader({ titleRef }: { titleRef?: Ref<FocusTarget> }): ReactElement {
   return (
     <View style={styles.header} testID="drawer-header">
       <View style={styles.logoBackdrop}>
@@ -39,7 +44,10 @@ function DrawerHeader(): ReactElement {
       <View style={styles.headerGap} />
       <View style={styles.headerTexts}>
         <View style={styles.headerTextGap} />
-        <Text style={styles.headerTitle}>Single Velora Radio</Text>
+        {/* The phone's screen reader is sent here as the drawer opens. */}
+        <TitleText ref={titleRef} style={styles.headerTitle} testID="drawer-title">
+          {DRAWER_TITLE}
+        </TitleText>
         <Text variant="bodyMedium">Music is Everything 🎵</Text>
         <View style={styles.headerTextGap} />
       </View>
@@ -57,15 +65,18 @@ export class sharedDrawer extends NavigationMixin(Object) {
   }
 }
 
-/** The panel. A tap does not close the drawer: a pushed screen covers it, and back finds it open. */
-export function DrawerContent({ drawer }: { drawer: sharedDrawer }): ReactElement {
+/**
+ * The panel, the app's navigation. A tap does not close the drawer: a pushed screen covers it, and
+ * back finds it open. `titleRef` is handed the drawer's title.
+ */
+export function DrawerContent({ drawer, titleRef }: { drawer: sharedDrawer; titleRef?: Ref<FocusTarget> }): ReactElement {
   return (
-    <ScrollView testID="drawer-panel" contentContainerStyle={styles.panel}>
-      <DrawerHeader />
+    <ScrollView testID="drawer-panel" role="navigation" contentContainerStyle={styles.panel}>
+      <DrawerHeader titleRef={titleRef} />
       <DrawerEntry label={APP_TITLE} glyph={{ material: 'radio' }} action={() => drawer.gotoHomeView()} />
       <DrawerEntry label="About Us" glyph={{ material: 'info' }} action={() => drawer.gotoAboutView()} />
       <Divider />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...heading(2)}>
         Follow Us On
       </Text>
       <DrawerEntry label="Facebook" glyph={{ fontAwesome: 'facebook' }} action={() => drawer.gotoWeb(AppSettings.facebookUrl)} />

@@ -27,18 +27,26 @@ function layers() {
   const panel = last('drawer-layer');
   const page = last('drawer-page-content');
   return {
-    panel: { talkBack: panel.importantForAccessibility, voiceOverHidden: panel.accessibilityElementsHidden, modal: panel.accessibilityViewIsModal },
-    page: { talkBack: page.importantForAccessibility, voiceOverHidden: page.accessibilityElementsHidden },
+    panel: {
+      talkBack: panel.importantForAccessibility,
+      voiceOverHidden: panel.accessibilityElementsHidden,
+      modal: panel.accessibilityViewIsModal,
+      role: panel.role,
+      name: panel['aria-label'],
+    },
+    page: { talkBack: page.importantForAccessibility, voiceOverHidden: page.accessibilityElementsHidden, role: page.role },
   };
 }
 
+// The drawer is a modal layer named by its title; the screen beside it is the screen's main part.
+const LAYER = { role: 'dialog', name: 'Single Velora Radio' };
 const SHUT = {
-  panel: { talkBack: 'no-hide-descendants', voiceOverHidden: true, modal: false },
-  page: { talkBack: 'auto', voiceOverHidden: false },
+  panel: { talkBack: 'no-hide-descendants', voiceOverHidden: true, modal: false, ...LAYER },
+  page: { talkBack: 'auto', voiceOverHidden: false, role: 'main' },
 };
 const OPEN = {
-  panel: { talkBack: 'auto', voiceOverHidden: false, modal: true },
-  page: { talkBack: 'no-hide-descendants', voiceOverHidden: true },
+  panel: { talkBack: 'auto', voiceOverHidden: false, modal: true, ...LAYER },
+  page: { talkBack: 'no-hide-descendants', voiceOverHidden: true, role: 'main' },
 };
 
 describe('the drawer as a modal layer', () => {
@@ -60,9 +68,11 @@ describe('the drawer as a modal layer', () => {
     focus.mockClear();
     await openDrawer();
     expect(layers()).toEqual(OPEN);
-    // The screen reader is sent into the drawer (targets named by their props: too large to print).
+    // The screen reader is sent to the drawer's title, which names it (targets named by their
+    // props: too large to print), in a panel that holds the app's navigation.
     const sentTo = () => focus.mock.calls.map(([target, event]) => [(target as unknown as { props: { testID?: string } }).props.testID, event]);
-    expect(sentTo()).toEqual([['drawer-layer', 'focus']]);
+    expect(sentTo()).toEqual([['drawer-title', 'focus']]);
+    expect(screen.getAllByTestId('drawer-panel', hidden).at(-1)!.props.role).toBe('navigation');
 
     fireEvent.press(screen.getByLabelText('Close navigation menu', hidden));
     await settle();
@@ -70,7 +80,7 @@ describe('the drawer as a modal layer', () => {
     expect(layers()).toEqual(SHUT);
     // And back to the menu button: Paper's icon button hands out its outer view, which differs by platform.
     expect(sentTo()).toEqual([
-      ['drawer-layer', 'focus'],
+      ['drawer-title', 'focus'],
       [expect.stringMatching(/^icon-button-container/), 'focus'],
     ]);
   });

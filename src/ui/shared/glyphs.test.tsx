@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FontAwesomeGlyph, type FontAwesomeGlyphName } from './glyphs';
+import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from './glyphs';
 import { MATERIAL_GLYPHS } from './iconFaces';
 
 // The icon sets' own glyph maps, which the app's sets must agree with to draw the same glyphs.
@@ -12,9 +12,18 @@ describe('glyph sets', () => {
     expect(MATERIAL_MAP[name]).toBe(codePoint);
   });
 
-  it.each<FontAwesomeGlyphName>(['facebook', 'instagram', 'twitter', 'globe', 'cog'])('Font Awesome "%s" draws its own glyph', async (name) => {
+  it.each<FontAwesomeGlyphName>(['facebook', 'instagram', 'twitter', 'globe', 'cog'])('Font Awesome "%s" draws its own glyph, which no screen reader reads', async (name) => {
     render(<FontAwesomeGlyph name={name} size={24} color="#000" />);
     // A set draws nothing until its face has loaded.
-    expect(await screen.findByText(String.fromCodePoint(FONT_AWESOME_MAP[name]!))).toBeOnTheScreen();
+    const drawn = await screen.findByText(String.fromCodePoint(FONT_AWESOME_MAP[name]!), { includeHiddenElements: true });
+    expect(drawn).toBeOnTheScreen();
+    // A private-use character: no element for VoiceOver, hidden from TalkBack and the browser.
+    expect(drawn.props).toMatchObject({ accessible: false, 'aria-hidden': true });
+  });
+
+  it('hides a Material glyph from the screen reader too', async () => {
+    render(<MaterialIcons name="menu" size={24} color="#000" />);
+    const drawn = await screen.findByText(String.fromCodePoint(MATERIAL_GLYPHS.menu), { includeHiddenElements: true });
+    expect(drawn.props).toMatchObject({ accessible: false, 'aria-hidden': true });
   });
 });

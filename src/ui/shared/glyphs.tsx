@@ -1,10 +1,23 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { declareIconFonts } from '../../platform/iconFonts';
 import { quietIconFont } from '../../platform/quietIconFont';
 
 import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
+
+// A glyph is a private-use character of its face, which a screen reader would read out as such.
+// Every glyph of the app stands in or beside a control whose label says what it means (the menu,
+// play and pause, the switches, the drawer's and about's rows): none is read. `accessible` false
+// keeps VoiceOver off the text; `aria-hidden` hides it from TalkBack and the browser.
+function unread<P extends object>(Glyph: ComponentType<P>): ComponentType<P> {
+  function UnreadGlyph(props: P): ReactElement {
+    const unreadProps = { ...props, accessible: false, 'aria-hidden': true } as P;
+    return <Glyph {...unreadProps} />;
+  }
+  UnreadGlyph.displayName = `Unread(${Glyph.displayName ?? Glyph.name})`;
+  return UnreadGlyph;
+}
 
 // Each set maps only the glyphs the app draws (the library's sets carry the map of every icon) and
 // draws them from its face cut down to those glyphs (assets/fonts, see iconFaces.ts), under the
@@ -12,12 +25,12 @@ import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
 export type MaterialGlyphName = keyof typeof MATERIAL_FACE.glyphs;
 const MaterialSet = createIconSet(MATERIAL_FACE.glyphs, MATERIAL_FACE.family, require('../../../assets/fonts/MaterialIconsSubset.ttf'));
 /** Material Icons, drawn once the face has loaded; a face that fails is logged once. */
-export const MaterialIcons = quietIconFont(MaterialSet);
+export const MaterialIcons = unread(quietIconFont(MaterialSet));
 
 const BrandSet = createIconSet(BRAND_FACE.glyphs, BRAND_FACE.family, require('../../../assets/fonts/FontAwesome5BrandsSubset.ttf'));
 const SolidSet = createIconSet(SOLID_FACE.glyphs, SOLID_FACE.family, require('../../../assets/fonts/FontAwesome5SolidSubset.ttf'));
-const Brands = quietIconFont(BrandSet);
-const Solid = quietIconFont(SolidSet);
+const Brands = unread(quietIconFont(BrandSet));
+const Solid = unread(quietIconFont(SolidSet));
 
 /** Every icon font the app draws with, family name → bundled font. */
 export const ICON_FONTS: Readonly<Record<string, number | string>> = { ...MaterialSet.font, ...BrandSet.font, ...SolidSet.font };

@@ -8,6 +8,7 @@ import { pictureSource } from '../../../platform/pictureSource';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
+import { heading } from '../../shared/TitleText';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { SpinningBand, useBandController, type BandController } from './SpinningBand';
@@ -71,7 +72,8 @@ export function HomeScreenView(): ReactElement {
           style={[styles.title, { marginTop: 0.05 * height }]}
           numberOfLines={2}
           ellipsizeMode="tail"
-          accessibilityRole="header"
+          // The station's name over its player; the screen's title is the app bar's.
+          {...heading(2)}
         >
           {APP_TITLE}
         </Text>

@@ -25,6 +25,9 @@ const pauseButton = () => screen.getByRole('button', { name: 'Pause' });
 /** The character a Material Icons glyph draws. */
 const glyph = (name: 'play-circle-filled' | 'pause-circle-filled') =>
   String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()[name]));
+/** The glyph drawn inside `button`; no screen reader reads it, the button's name says it. */
+const glyphIn = (button: ReturnType<typeof playButton>, name: Parameters<typeof glyph>[0]) =>
+  within(button).getByText(glyph(name), { includeHiddenElements: true });
 
 /** The turn the band makes in `ms` of spinning. */
 const turnIn = (ms: number) => (RADIANS_PER_PERIOD * ms) / ROTATION_PERIOD_MS;
@@ -58,7 +61,7 @@ describe('home screen', () => {
   it('first shows the play glyph over an upright band that stays still', async () => {
     await startAppOn(Routes.homeScreenView);
     expect(screen.getByText('Devedar Song...')).toBeOnTheScreen();
-    expect(within(playButton()).getByText(glyph('play-circle-filled'))).toBeOnTheScreen();
+    expect(glyphIn(playButton(), 'play-circle-filled')).toBeOnTheScreen();
     await settle(5000);
     expect(bandAngle()).toBe(0);
   });
@@ -66,7 +69,7 @@ describe('home screen', () => {
   it('spins the band clockwise by 6.3 radians every 3 seconds while playing, stepping back at the wrap', async () => {
     await startAppOn(Routes.homeScreenView);
     fireEvent.press(playButton());
-    expect(within(pauseButton()).getByText(glyph('pause-circle-filled'))).toBeOnTheScreen();
+    expect(glyphIn(pauseButton(), 'pause-circle-filled')).toBeOnTheScreen();
     // Checkpoints from the tap; the last two lie either side of the end of the first period.
     const checkpoints = [500, 1000, 1490, 2950, 3100];
     const angles: number[] = [];
@@ -85,7 +88,7 @@ describe('home screen', () => {
     await settle(1000);
     fireEvent.press(pauseButton());
     const held = bandAngle();
-    expect(within(playButton()).getByText(glyph('play-circle-filled'))).toBeOnTheScreen();
+    expect(glyphIn(playButton(), 'play-circle-filled')).toBeOnTheScreen();
     await settle(2000);
     expect(bandAngle()).toBe(held);
 

@@ -1,8 +1,11 @@
-import type { ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { RouteNavigator } from '../../../framework/routeNavigator';
+import { useArrivalFocus } from '../../../platform/arrivalFocus';
+import type { FocusTarget } from '../../../platform/focusScope';
 import { useViewModel } from '../../../framework/viewModel';
 import { WebPageController } from '../../widgets/web_page/webPageController';
 import { WebPageView } from '../../widgets/web_page/WebPageView';
@@ -25,13 +28,16 @@ function useWebViewScreenState(url: string): WebViewScreenModel {
 /** One web page inside the app under the caller's title; the arrow leaves, whatever was followed. */
 export function WebViewScreen({ url, title }: WebViewScreenProps): ReactElement {
   const model = useWebViewScreenState(url);
+  const screen = useRef<FocusTarget>(null);
+  const titleRef = useRef<FocusTarget>(null);
+  useArrivalFocus(useIsFocused(), { screen, title: titleRef });
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page} role="main">
       <Appbar.Header statusBarHeight={0} style={growingAppBar}>
         {/* Not Appbar.BackAction: it draws its arrow from Material Community Icons, which the app
             does not ship; this action's arrow comes through Paper's icon setting. */}
         <Appbar.Action icon="arrow-left" accessibilityLabel="Back" isLeading onPress={() => locator.get(RouteNavigator).back()} />
-        <Appbar.Content title={<AppBarTitle title={title} />} />
+        <Appbar.Content title={<AppBarTitle ref={titleRef} title={title} />} />
       </Appbar.Header>
       <WebPageView controller={model.webPageController} accessibilityLabel={title} style={styles.page} />
     </View>

@@ -6,6 +6,7 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 import { themeForBrightness } from '../../../main/appTheme';
 
 import { JavaScriptMode, WebPageController } from '../../widgets/web_page/webPageController';
+import { asOnlyScreen } from '../../../testing/screenHarness';
 import { setUpTestServices } from '../../../testing/testServices';
 import { WebViewScreen } from './WebViewScreen';
 import { WebViewScreenModel } from './WebViewScreenModel';
@@ -18,7 +19,7 @@ async function renderScreen(brightness: 'light' | 'dark' = 'light') {
   await setUpTestServices();
   render(
     <PaperProvider theme={themeForBrightness(brightness)}>
-      <WebViewScreen url={PAGE} title="Privacy Policy" />
+      {asOnlyScreen(<WebViewScreen url={PAGE} title="Privacy Policy" />)}
     </PaperProvider>,
   );
   // The web view component's own native view, as the phone would receive it.

@@ -1,11 +1,15 @@
-import type { ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createRef, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { GREY_500 } from '../../../core/app/brand';
+import { useArrivalFocus } from '../../../platform/arrivalFocus';
 import { aspectRatioOf } from '../../../platform/assetImage';
+import type { FocusTarget } from '../../../platform/focusScope';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { pictureSource } from '../../../platform/pictureSource';
+import { heading, TitleText } from '../../shared/TitleText';
 import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
 import { useViewModel } from '../../../framework/viewModel';
 import { INTRO_PICTURES } from '../introPictures';
@@ -16,7 +20,7 @@ const TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since
 /** The page margins of the pager, taken off the width a picture may fill. */
 const PAGE_MARGIN = 16;
 
-function pageBody(picture: number, screenWidth: number): ReactElement {
+function pageBody(picture: number, screenWidth: number, headingRef: RefObject<FocusTarget | null>): ReactElement {
   // The picture asks for the screen's width; the page margins leave it what fits inside them.
   const width = screenWidth - 2 * PAGE_MARGIN;
   return (
@@ -24,7 +28,10 @@ function pageBody(picture: number, screenWidth: number): ReactElement {
       <View style={styles.gap50} />
       <Image source={pictureSource(picture)} style={{ width, height: width / aspectRatioOf(picture) }} accessibilityIgnoresInvertColors />
       <View style={styles.gap50} />
-      <Text style={styles.heading}>{HEADING}</Text>
+      {/* The screen's one top-level heading while its page is the one shown. */}
+      <TitleText ref={headingRef} style={styles.heading} {...heading(1)}>
+        {HEADING}
+      </TitleText>
       <View style={styles.gap20} />
       <Text style={styles.text}>{TEXT}</Text>
     </View>
@@ -41,21 +48,32 @@ export function OnboardScreenView(): ReactElement {
   const { pagerHandle } = model;
   const { width } = useScreenSize();
   const theme = useTheme();
-  const pages: IntroPage[] = INTRO_PICTURES.map((picture) => ({ title: '', body: pageBody(picture, width) }));
+  const screen = useRef<FocusTarget>(null);
+  const [headings] = useState(() => INTRO_PICTURES.map(() => createRef<FocusTarget>()));
+  // Arriving from the splash, the focus goes to the first page's heading.
+  useArrivalFocus(useIsFocused(), { screen, title: headings[0]! });
+  const pages: IntroPage[] = INTRO_PICTURES.map((picture, index) => ({
+    title: '',
+    body: pageBody(picture, width, headings[index]!),
+    heading: headings[index],
+  }));
   return (
-    <IntroPager
-      ref={pagerHandle}
-      pages={pages}
-      onDone={() => model.gotoHomeScreen()}
-      nextLabel="Next"
-      doneLabel="Done"
-      activeDotColor={theme.colors.primary}
-      dotColor={GREY_500}
-    />
+    <View ref={screen} style={styles.screen} role="main">
+      <IntroPager
+        ref={pagerHandle}
+        pages={pages}
+        onDone={() => model.gotoHomeScreen()}
+        nextLabel="Next"
+        doneLabel="Done"
+        activeDotColor={theme.colors.primary}
+        dotColor={GREY_500}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { alignItems: 'center', alignSelf: 'stretch' },
   gap50: { height: 50 },
   gap20: { height: 20 },

@@ -25,7 +25,7 @@ export function SplashPicture({ onLogoSettled }: { onLogoSettled?: () => void })
   const { width } = useScreenSize();
   const logoWidth = width / 1.5;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Image
         source={pictureSource(LOGO)}
         style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}

@@ -1,16 +1,20 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
-import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
+import { concealed, focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focusScope';
+import { forcedColorsBorder } from '../../../platform/forcedColors';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */
   title: string;
   body: ReactNode;
+  /** The page's heading inside the body, where the focus goes when the keys turn to the page. */
+  heading?: RefObject<FocusTarget | null>;
 }
 
 /** What a holder of the pager's handle can do with it. */
@@ -31,6 +35,10 @@ export interface IntroPagerProps {
 
 const DOT_SIZE = 9;
 const DOT_MARGIN = 6;
+// Under forced colours the dots' fills are gone: the dots are rings, the current one filled (by a
+// top border as high as the dot, which leaves no hole as an all-round one of half its size does).
+const DOT_EDGE = forcedColorsBorder({ borderWidth: 1 });
+const CURRENT_DOT_EDGE = forcedColorsBorder({ borderTopWidth: DOT_SIZE });
 const PAGE_CHANGE_MS = 350;
 /** One line of the size-20 title. */
 const TITLE_LINE = 24;
@@ -44,6 +52,26 @@ const BAR_ROW_HEIGHT = 2 * BAR_INSET + 40;
  * a phone's largest font, which then would push the bar onto two rows on every phone.
  */
 export const CONTROL_LABEL_MAX_SCALE = 1.5;
+
+/**
+ * The page a key turns to from `page` (the arrow keys, Home and End, as a slider's), or null for
+ * any other key. A key with a modifier is the browser's (Alt+Left goes back) or the system's.
+ */
+export function pageForKey(event: Pick<KeyDownEvent['nativeEvent'], 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey'>, page: number, last: number): number | null {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
+  switch (event.key) {
+    case 'ArrowRight':
+      return Math.min(last, page + 1);
+    case 'ArrowLeft':
+      return Math.max(0, page - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
 
 /**
  * Whether the dots and the button each fit their third of the bar. Where they do not (a narrow or
@@ -82,8 +110,14 @@ export function IntroPager({
   // Read synchronously by the buttons, so a second press in the same frame is refused too.
   const animatingRef = useRef(false);
   const pageRef = useRef(0);
+  const pager = useRef<FocusTarget>(null);
+  const controls = useRef<FocusTarget>(null);
+  // The page that turns out of sight is made inert: where it holds the focus (its heading, after
+  // the keys turned to it), the focus goes on to the heading of the page that comes in.
+  const focusFollows = useRef(false);
   const showPage = useCallback((nearest: number) => {
     pageRef.current = nearest;
+    focusFollows.current = focusIsWithin(pager.current) && !focusIsWithin(controls.current);
     setPage(nearest);
   }, []);
 
@@ -116,6 +150,24 @@ export function IntroPager({
     onDone();
   };
 
+  // The keys work with the focus anywhere in the pager; like "Next", they are refused while a page
+  // change runs.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const target = pageForKey(event.nativeEvent, pageRef.current, last);
+    if (target === null) return;
+    // Home and End would scroll the page otherwise, the arrows the window.
+    event.preventDefault();
+    if (animatingRef.current || target === pageRef.current) return;
+    animateToPage(target);
+  };
+
+  const heading = pages[page]?.heading;
+  useEffect(() => {
+    if (!focusFollows.current) return;
+    focusFollows.current = false;
+    focusTitle(heading?.current);
+  }, [heading]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     motion.setPageWidth(measured);
@@ -125,7 +177,7 @@ export function IntroPager({
   const isLast = page === last;
   const inRow = controlsFitInRow(width, pages.length * (DOT_SIZE + 2 * DOT_MARGIN), buttonWidth);
   return (
-    <View style={styles.pager} onLayout={onLayout} testID="intro-pager">
+    <View ref={pager} style={styles.pager} onLayout={onLayout} onKeyDown={onKeyDown} testID="intro-pager">
       {motion.renderTrack(
         [styles.track, { width: width * pages.length }],
         pages.map((item, index) => (
@@ -137,8 +189,8 @@ export function IntroPager({
             contentContainerStyle={styles.pageContent}
             bounces
             alwaysBounceVertical
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            // Only the page on screen is there for the screen reader and the keyboard.
+            {...concealed(index !== page)}
           >
             <Text style={styles.title}>{item.title}</Text>
             {item.body}
@@ -147,6 +199,7 @@ export function IntroPager({
         )),
       )}
       <View
+        ref={controls}
         style={[styles.controlBar, !inRow && styles.controlBarStacked]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         testID="intro-control-bar"
@@ -174,7 +227,7 @@ export function IntroPager({
                 }}
                 testID={`intro-dot-${index + 1}`}
               >
-                {motion.renderDot(index, styles.dot, activeDotColor, dotColor)}
+                {motion.renderDot(index, [styles.dot, index === page ? CURRENT_DOT_EDGE : DOT_EDGE], activeDotColor, dotColor)}
               </Pressable>
             ))}
           </View>

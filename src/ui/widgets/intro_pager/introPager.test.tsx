@@ -169,3 +169,70 @@ describe("the phone pager's swipe", () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pager for a screen reader and a keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** How each page stands for TalkBack and VoiceOver: only the one on screen is there. */
+  const pagesRead = () =>
+    [1, 2, 3, 4].map((n) => {
+      const { importantForAccessibility, accessibilityElementsHidden } = screen.getByTestId(`intro-page-${n}`, { includeHiddenElements: true }).props;
+      return importantForAccessibility === 'auto' && accessibilityElementsHidden === false;
+    });
+
+  it('gives only the page on screen to the screen reader, which reads the pager as the page it is on', async () => {
+    renderPager();
+    expect(pagesRead()).toEqual([true, false, false, false]);
+    expect(screen.getAllByText(/Body/)).toHaveLength(1);
+    await goTo(3);
+    expect(pagesRead()).toEqual([false, false, true, false]);
+    expect(screen.getByText('Body 3')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Page 3 of 4' })).toBeOnTheScreen();
+  });
+
+  /** A key pressed with the focus in the pager; what the event was told. */
+  function press(key: string, modifiers: { shiftKey?: boolean; altKey?: boolean } = {}) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('intro-pager'), 'keyDown', {
+      nativeEvent: { key, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, ...modifiers },
+      preventDefault,
+    });
+    return preventDefault;
+  }
+
+  it.each([
+    { key: 'ArrowRight', page: 3, taken: true },
+    { key: 'ArrowLeft', page: 1, taken: true },
+    { key: 'Home', page: 1, taken: true },
+    { key: 'End', page: 4, taken: true },
+    { key: 'ArrowRight', shiftKey: true, page: 2, taken: false },
+    { key: 'ArrowLeft', altKey: true, page: 2, taken: false },
+    { key: 'ArrowDown', page: 2, taken: false },
+    { key: 'Enter', page: 2, taken: false },
+  ])('from page 2, $key (shift $shiftKey, alt $altKey) shows page $page', async ({ key, shiftKey, altKey, page, taken }) => {
+    renderPager();
+    await goTo(2);
+    const preventDefault = press(key, { shiftKey, altKey });
+    await settle();
+    expect(pageLabel()).toBe(`Page ${page} of 4`);
+    expect(position()).toBe(page - 1);
+    // A key the pager takes scrolls nothing else; the others are the page's and the browser's.
+    expect(preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('refuses a key while a page change runs, as "Next" does, and stays at either end', async () => {
+    renderPager();
+    press('ArrowRight');
+    act(() => jest.advanceTimersByTime(FRAME_MS * 5));
+    press('ArrowRight');
+    await settle();
+    expect(pageLabel()).toBe('Page 2 of 4');
+    press('End');
+    await settle();
+    press('ArrowRight');
+    await settle();
+    expect(position()).toBe(3);
+    expect(buttonLabel()).toBe('Done');
+  });
+});

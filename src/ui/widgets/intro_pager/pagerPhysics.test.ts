@@ -1,4 +1,4 @@
-import { dragPosition, releaseTarget, releaseVelocity } from './pagerPhysics';
+import { dragPosition, releaseTarget, releaseVelocity, wheelVelocity } from './pagerPhysics';
 
 const LAST = 3;
 
@@ -35,5 +35,26 @@ describe('the speed a released page starts to settle at', () => {
     { case: 'starts from rest on the page itself', position: 2, target: 2, velocity: 2, start: 0 },
   ])('$case', ({ position, target, velocity, start }) => {
     expect(releaseVelocity(position, target, velocity)).toBeCloseTo(start, 10);
+  });
+});
+
+describe('the speed of a released wheel swipe', () => {
+  it.each([
+    { case: 'is none before any event', samples: [], velocity: 0 },
+    // Past FLICK_VELOCITY, 0.8 pages a second.
+    { case: "counts a lone notch's step within its stretch: a flick", samples: [{ at: 0, travel: 0.25 }], velocity: 2.5 },
+    {
+      case: "reads a trackpad's last stretch only, not the travel before it",
+      samples: [0, 50, 100, 150, 200].map((at, i) => ({ at, travel: 0.1 * (i + 1) })),
+      velocity: 2,
+    },
+    { case: 'is negative for a swipe back', samples: [{ at: 0, travel: -0.05 }, { at: 16, travel: -0.1 }], velocity: -1 },
+    {
+      case: "is slow for a trackpad's slow drag, short of a flick",
+      samples: Array.from({ length: 10 }, (_, i) => ({ at: 16 * i, travel: 0.01 * (i + 1) })),
+      velocity: 0.7,
+    },
+  ])('$case', ({ samples, velocity }) => {
+    expect(wheelVelocity(samples)).toBeCloseTo(velocity, 10);
   });
 });

@@ -55,3 +55,35 @@ export function releaseVelocity(position: number, target: number, velocity: numb
   if (towards === 0 || Math.sign(velocity) !== towards) return 0;
   return towards * Math.min(Math.abs(velocity), OMEGA * Math.abs(target - position));
 }
+
+/**
+ * A wheel's sideways swipe (a trackpad's, whose stream of events comes every frame and runs on
+ * through its momentum, or a tilted wheel's notches) moves the pages as a finger's drag does and
+ * is released once no event has come for this long.
+ */
+export const WHEEL_IDLE_MS = 120;
+/** A released wheel's speed is its travel over this last stretch, as a finger's is read from its last moves. */
+export const WHEEL_SPEED_MS = 100;
+
+/** One wheel event: when it came (ms) and the travel of the swipe so far, in pages towards later ones. */
+export interface WheelSample {
+  at: number;
+  travel: number;
+}
+
+/**
+ * The speed of a released wheel swipe, in pages per second towards later pages: its travel over
+ * the last WHEEL_SPEED_MS before its last event. A lone notch is one step within that stretch,
+ * fast enough to count as a flick, so it turns a page.
+ */
+export function wheelVelocity(samples: readonly WheelSample[]): number {
+  const lastSample = samples[samples.length - 1];
+  if (!lastSample) return 0;
+  const from = lastSample.at - WHEEL_SPEED_MS;
+  let before = 0;
+  for (const sample of samples) {
+    if (sample.at > from) break;
+    before = sample.travel;
+  }
+  return ((lastSample.travel - before) * 1000) / WHEEL_SPEED_MS;
+}

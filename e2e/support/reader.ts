@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+/** An icon font's glyphs are private-use characters, which a screen reader reads out as such. */
+export const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * The page as a screen reader is given it: the lines of Playwright's aria snapshot of the body,
+ * each without its indent, list dash and trailing colon (`main`, `heading "About" [level=1]`).
+ */
+export async function treeLines(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  return snapshot.split('\n').map((line) => line.trim().replace(/^- /, '').replace(/:$/, ''));
+}
+
+/** The element holding the focus as a screen reader tells it (its snapshot's first line), or null for the page itself. */
+export async function focusedNode(page: Page): Promise<string | null> {
+  const focused = page.locator('*:focus');
+  if ((await focused.count()) === 0) return null;
+  const [first = ''] = (await focused.first().ariaSnapshot()).split('\n');
+  return first.trim().replace(/^- /, '').replace(/:$/, '');
+}
+
+/**
+ * What holds the focus once `expected` does, or after 5 s: the focus moves as a screen arrives,
+ * an effect after the screen is drawn.
+ */
+export async function focusWhenThere(page: Page, expected: string | null): Promise<string | null> {
+  const deadline = Date.now() + 5000;
+  let node = await focusedNode(page);
+  while (node !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    node = await focusedNode(page);
+  }
+  return node;
+}
