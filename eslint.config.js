@@ -51,6 +51,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  // By name: a namespace import keeps every export of its module in the bundle (expo-web-browser's
+  // alone were 8.6 KB of the phone's bytecode).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportDeclaration[importKind!='type'] > ImportNamespaceSpecifier", message: 'Import what you use by name: a namespace import keeps every export of the module in the bundle.' },
+      ],
+    },
+  },
   {
     files: ['src/platform/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

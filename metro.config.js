@@ -4,13 +4,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Each rule below reaches into a library's files; its comment says what it buys, measured by
+// turning it off alone and exporting (`npx expo export --platform web|android --dump-sourcemap`):
+// the browser's JavaScript summed over its bundles, gzipped, and the phone's Hermes bytecode.
+// scripts/metroConfig.test.ts fails when the library changes under a rule.
+
 // react-native-paper draws its default icons with Material Community Icons, requiring whichever of
-// these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set (a
-// 1.3 MB font and a 180 KB glyph map) would ship. The app hands Paper its icons through the
-// provider's `settings.icon` (Material Icons, src/main/MyApp.tsx) and draws none of Paper's
-// defaults, so exactly those requires, from exactly that file, resolve to an empty module: Paper
-// then holds its fallback glyph, which nothing shows. The browser bundle takes the file from lib/;
-// a phone's bundle from src/, through the package's `react-native` field.
+// these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set
+// would ship. The app hands Paper its icons through the provider's `settings.icon` (Material Icons,
+// src/main/MyApp.tsx) and draws none of Paper's defaults, so exactly those requires, from exactly
+// that file, resolve to an empty module: Paper then holds its fallback glyph, which nothing shows.
+// The browser bundle takes the file from lib/; a phone's bundle from src/, through the package's
+// `react-native` field. Buys a 1,307,660 B font on both, 51,465 B of the browser's JavaScript
+// (gzipped; 59,268 B of it in the frame's bundle) and 174,272 B of the phone's bytecode.
 const PAPER_DEFAULT_ICON_SOURCES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -20,24 +26,22 @@ const PAPER_DEFAULT_ICON_MODULE =
   /[\\/]react-native-paper[\\/](lib[\\/](module|commonjs)|src)[\\/]components[\\/]MaterialCommunityIcon\.(js|tsx)$/;
 
 // react-native-gesture-handler requires Reanimated whole, in CommonJS, which keeps every export of
-// its index; that one require gets the four exports the handler uses instead.
+// its index in the phone's bundle; that one require gets the four exports the handler uses
+// instead. Buys 217,504 B of the phone's bytecode; the browser's bundle is the same without it.
 const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
 const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
-
-// Reanimated's browser code (its web layout animations and style processors, and the JavaScript
-// stand-in for its native module) is imported by modules that every platform runs and used only
-// behind Reanimated's own web check; on the phone it resolves to an empty module.
-const REANIMATED_BROWSER_CODE = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)[\\/]/;
 
 // Worklets installs a networking API (fetch, XMLHttpRequest and what they stand on) on its own
 // runtimes only in Bundle Mode, where the whole bundle runs there; this app builds without it
 // (babel.config.js), so worklet runtimes never run the bundle and the installer is never called.
+// Buys 25,084 B of the phone's bytecode; the browser's bundle is the same without it.
 const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/]module)[\\/]networking[\\/]install\.(js|ts)$/;
 
 // React Navigation's stack reads InteractionManager off `import * as ReactNative`, a namespace that
 // keeps every export of react-native-web in the browser bundle and evaluates them all as the stack
 // loads. In the browser it takes the one export by name instead; on a phone the library's
-// own file stays (newer React Native throws on reading it, which that file catches).
+// own file stays (newer React Native throws on reading it, which that file catches). Buys 12,320 B
+// of the browser's JavaScript (gzipped; all of it in the later screens' bundle).
 const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
 
@@ -46,17 +50,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED_MODULE.test(context.originModulePath)) {
+  const phone = platform !== 'web';
+  if (phone && moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    resolution.type === 'sourceFile' &&
-    ((platform !== 'web' && REANIMATED_BROWSER_CODE.test(resolution.filePath)) || WORKLETS_NETWORKING_INSTALL.test(resolution.filePath))
-  ) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (phone && WORKLETS_NETWORKING_INSTALL.test(resolution.filePath)) {
     return { type: 'empty' };
   }
-  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+  if (!phone && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
   }
   return resolution;
@@ -64,7 +67,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Expo's tree shaking leaves out what barrel imports (react-native-paper's index above all) would
 // pull in unused. It applies to production exports only, and the CLI reads both flags when it
-// bundles, after loading this file; either can still be turned off from the environment.
+// bundles, after loading this file; either can still be turned off from the environment. Buys
+// 55,897 B of the browser's JavaScript (gzipped) and 642,860 B of the phone's bytecode.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 

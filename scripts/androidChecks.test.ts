@@ -2,6 +2,7 @@ import {
   ALLOWED_PERMISSIONS,
   checkAppName,
   checkAdaptiveIcon,
+  checkImageDecoders,
   checkLaunchScreen,
   checkLeftToRight,
   checkLinkedModule,
@@ -361,3 +362,44 @@ describe('checkLinkedModule', () => {
     expectProblems(checkLinkedModule(json, GESTURE_EXCLUSION_MODULE), problems);
   });
 });
+
+describe('checkImageDecoders, over what the app config plugin writes', () => {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const { setGradleProperties } = require('../plugins/withGradleProperties');
+  const { expo } = require('../app.json');
+  // Trimmed from the template's gradle.properties and app/build.gradle.
+  const PROPERTIES = [
+    '# Enable GIF support in React Native\'s <Image> component.',
+    'expo.gif.enabled=true',
+    'expo.webp.enabled=true',
+    'expo.webp.animated=false',
+    'hermesEnabled=true',
+  ].join('\n');
+  const BUILD_GRADLE = `
+    def isGifEnabled = (findProperty('expo.gif.enabled') ?: "") == "true";
+    def isWebpEnabled = (findProperty('expo.webp.enabled') ?: "") == "true";
+    def isWebpAnimatedEnabled = (findProperty('expo.webp.animated') ?: "") == "true";`;
+  const [, properties] = expo.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === './plugins/withGradleProperties');
+  const written = () => AndroidConfig.Properties.propertiesListToString(setGradleProperties(AndroidConfig.Properties.parsePropertiesFile(PROPERTIES), properties));
+
+  it.each([
+    { files: "the template's", gradle: PROPERTIES, build: BUILD_GRADLE, types: ['png'], problems: [/expo\.gif\.enabled=true, not false/, /expo\.webp\.enabled=true, not false/] },
+    { files: 'the written', gradle: written(), build: BUILD_GRADLE, types: ['png', 'jpg', 'PNG'], problems: [] },
+    { files: 'a build.gradle that reads other keys', gradle: written(), build: BUILD_GRADLE.replace("'expo.gif.enabled'", "'android.enableGif'"), types: [], problems: [/no longer reads expo\.gif\.enabled/] },
+    { files: 'the written, with a WebP picture', gradle: written(), build: BUILD_GRADLE, types: ['png', 'webp'], problems: [/a \.webp picture ships for the phone/] },
+    { files: 'the written, without the animated switch', gradle: written().replace('expo.webp.animated=false', ''), build: BUILD_GRADLE, types: [], problems: [/expo\.webp\.animated=\(unset\)/] },
+  ])('judges $files files', ({ gradle, build, types, problems }) => {
+    expectProblems(checkImageDecoders(gradle, build, types), problems);
+  });
+
+  it('sets the keys in place, keeping the rest of the file', () => {
+    expect(written().split('\n')).toEqual([
+      "# Enable GIF support in React Native's <Image> component.",
+      'expo.gif.enabled=false',
+      'expo.webp.enabled=false',
+      'expo.webp.animated=false',
+      'hermesEnabled=true',
+    ]);
+  });
+});
+

@@ -300,3 +300,38 @@ export function checkLinkedModule(resolveJson: string, classifier: string): stri
   const linked = (resolved.modules ?? []).some((m) => (m.projects ?? []).some((p) => (p.modules ?? []).some((c) => c.classifier === classifier)));
   return linked ? [] : [`the Android build links no ${classifier} (modules/ is where autolinking finds it)`];
 }
+
+/** The template's switches for Fresco's GIF and WebP decoders, which React Native's Image draws with. */
+export const IMAGE_DECODER_SWITCHES: readonly string[] = ['expo.gif.enabled', 'expo.webp.enabled', 'expo.webp.animated'];
+/** What the phone's pictures may be, with the decoders off: Android decodes these itself. */
+const DECODED_BY_ANDROID = new Set(['png', 'jpg', 'jpeg']);
+
+/** android/gradle.properties as key → value. */
+export function gradlePropertiesOf(text: string): Map<string, string> {
+  const properties = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const match = /^\s*([^#!\s=][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) properties.set(match[1]!, match[2]!);
+  }
+  return properties;
+}
+
+/**
+ * The app ships PNG and JPEG only, so the GIF and WebP decoders stay out of it: each switch is
+ * "false" in gradle.properties, app/build.gradle still reads it (or the switch would do nothing),
+ * and no picture of another kind ships for the phone. `pictureTypes` are the phone export's
+ * non-font asset types.
+ */
+export function checkImageDecoders(gradleProperties: string, appBuildGradle: string, pictureTypes: string[]): string[] {
+  const properties = gradlePropertiesOf(gradleProperties);
+  const problems: string[] = [];
+  for (const key of IMAGE_DECODER_SWITCHES) {
+    const value = properties.get(key);
+    if (value !== 'false') problems.push(`gradle.properties has ${key}=${value ?? '(unset)'}, not false`);
+    if (!appBuildGradle.includes(`findProperty('${key}')`)) problems.push(`app/build.gradle no longer reads ${key}`);
+  }
+  for (const type of new Set(pictureTypes.map((t) => t.toLowerCase()))) {
+    if (!DECODED_BY_ANDROID.has(type)) problems.push(`a .${type} picture ships for the phone, whose decoder is off`);
+  }
+  return problems;
+}

@@ -12,6 +12,8 @@ export function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
   return prefix.every((byte, i) => bytes[i] === byte);
 }
 
+export const isHermesBytecode = (head: Uint8Array): boolean => startsWith(head, HERMES_MAGIC);
+
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 /** XML text with its entities and character references resolved. */
@@ -28,7 +30,7 @@ export function checkHermesBundle(bundles: FileHead[], platform = 'android'): st
   if (hbc.length === 0) return [`the export holds no Hermes bytecode bundle (_expo/static/js/${platform}/*.hbc)`];
   return hbc.flatMap(({ path, size, head }) => {
     if (size === 0) return [`${path} is empty`];
-    return startsWith(head, HERMES_MAGIC) ? [] : [`${path} is not Hermes bytecode`];
+    return isHermesBytecode(head) ? [] : [`${path} is not Hermes bytecode`];
   });
 }
 

@@ -7,7 +7,8 @@
 // 2. `expo prebuild --platform android` runs on a copy of the project (it rewrites package.json
 //    and app.json), and the native project it writes must ask only for the allowed permissions
 //    and carry the app's name, package id, adaptive launcher icon, launch screen and system bar
-//    colours, and stay left to right on a right-to-left phone.
+//    colours, stay left to right on a right-to-left phone, and leave the GIF and WebP decoders out
+//    (the export ships PNG and JPEG pictures only).
 // The checks themselves live in androidChecks.ts and buildChecks.ts, where jest tests them.
 
 import { execFileSync } from 'node:child_process';
@@ -28,6 +29,9 @@ function libraryManifests() {
     .filter(({ path }) => existsSync(path))
     .map(({ library, path }) => ({ library, xml: readOrEmpty(path) }));
 }
+
+/** The phone export's asset map, kept from the export for the native project's checks. */
+let exported = { assetMap: {} };
 
 async function checkPrebuild(checks, { report, prebuild }) {
   const project = await prebuild(checks, 'android');
@@ -63,6 +67,13 @@ async function checkPrebuild(checks, { report, prebuild }) {
   const { LINK_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
   report(`Links handed to other apps: ${LINK_SCHEMES.join(', ')}`, checks.checkLinkQueries(files.manifest, LINK_SCHEMES));
   report('Left to right on a right-to-left phone (supportsRtl off)', checks.checkLeftToRight(files.manifest));
+  const pictureTypes = Object.values(exported.assetMap)
+    .map((asset) => asset.type)
+    .filter((type) => !/^(ttf|otf|woff2?)$/i.test(type));
+  report(
+    'PNG and JPEG only: the GIF and WebP decoders left out',
+    checks.checkImageDecoders(readOrEmpty(join(project, 'android', 'gradle.properties')), readOrEmpty(join(app, 'build.gradle')), pictureTypes),
+  );
   // Linked by the Gradle build from autolinking's list, which prebuild does not write out.
   const resolved = execFileSync('npx', ['--no', 'expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
     cwd: project,
@@ -74,7 +85,7 @@ async function checkPrebuild(checks, { report, prebuild }) {
 await runChecks('Android build check', 'velora-android-', {
   checks: ['androidChecks'],
   run: [
-    ['expo export', (checks, tools) => tools.exportBundle(checks, 'android')],
+    ['expo export', async (checks, tools) => void (exported = await tools.exportBundle(checks, 'android'))],
     ['expo prebuild', checkPrebuild],
   ],
 });

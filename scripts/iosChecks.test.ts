@@ -1,5 +1,16 @@
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
-import { checkEncryptionAnswer, checkIosIdentity, checkIosLeftToRight, checkIosLaunchScreen, checkNoPermissionTexts, parsePlist, type ColorSet } from './iosChecks';
+import {
+  checkEncryptionAnswer,
+  checkIosIdentity,
+  checkIosLeftToRight,
+  checkIosLaunchScreen,
+  checkNoPermissionTexts,
+  checkPrivacyManifest,
+  checkReleaseBytecode,
+  parsePlist,
+  type ColorSet,
+  type ReleaseBundle,
+} from './iosChecks';
 import type { FileHead } from './buildChecks';
 
 // Trimmed from what `expo prebuild --platform ios` writes for this app.
@@ -166,3 +177,99 @@ describe('checkIosLeftToRight and checkEncryptionAnswer, over the keys app.json 
     expectProblems(checkEncryptionAnswer(info), expected);
   });
 });
+
+describe('checkPrivacyManifest', () => {
+  const api = (category: string, ...reasons: string[]) =>
+    `<dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategory${category}</string>` +
+    `<key>NSPrivacyAccessedAPITypeReasons</key><array>${reasons.map((r) => `<string>${r}</string>`).join('')}</array></dict>`;
+  const manifest = (apis: string, rest = '<key>NSPrivacyTracking</key><false/><key>NSPrivacyTrackingDomains</key><array/>') =>
+    `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>NSPrivacyAccessedAPITypes</key><array>${apis}</array>` +
+    `<key>NSPrivacyCollectedDataTypes</key><array/>${rest}</dict></plist>`;
+  // As prebuild writes app.json's ios.privacyManifests, and as two pods ship theirs.
+  const APP = manifest(api('FileTimestamp', 'C617.1', '0A2A.1') + api('UserDefaults', 'CA92.1'));
+  const LIBRARIES = [
+    { library: '@react-native-async-storage/async-storage/ios/PrivacyInfo.xcprivacy', xml: manifest(api('FileTimestamp', 'C617.1')) },
+    { library: 'react-native/React/Resources/PrivacyInfo.xcprivacy', xml: manifest(api('FileTimestamp', 'C617.1') + api('UserDefaults', 'CA92.1')) },
+  ];
+  const PBXPROJ_WITH = '13B07F8E1A680F5B00A75B9A /* PrivacyInfo.xcprivacy in Resources */,';
+
+  const cases: [string, string | null, string, RegExp[]][] = [
+    ["the app's manifest as a resource", APP, PBXPROJ_WITH, []],
+    ['no manifest', null, PBXPROJ_WITH, [/has no PrivacyInfo\.xcprivacy: set ios\.privacyManifests/]],
+    ['a manifest the target does not copy', APP, '', [/not among the app target's resources/]],
+    ['a reason of a pod left out', manifest(api('FileTimestamp', 'C617.1')), PBXPROJ_WITH, [/React\/Resources\/PrivacyInfo\.xcprivacy declares NSPrivacyAccessedAPICategoryUserDefaults for CA92\.1/]],
+    [
+      'tracking, with a domain',
+      manifest(api('FileTimestamp', 'C617.1') + api('UserDefaults', 'CA92.1'), '<key>NSPrivacyTracking</key><true/><key>NSPrivacyTrackingDomains</key><array><string>ads.example</string></array>'),
+      PBXPROJ_WITH,
+      [/NSPrivacyTracking is true, not false/, /NSPrivacyTrackingDomains is \["ads\.example"\]/],
+    ],
+  ];
+  it.each(cases)('%s', (_, app, pbxproj, expected) => {
+    expectProblems(checkPrivacyManifest(app, pbxproj, LIBRARIES), expected);
+  });
+});
+
+describe('checkReleaseBytecode', () => {
+  const HBC_HEAD = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  const EXPORTED = 2_403_060;
+  const MAP = JSON.stringify({ version: 3, sources: ['/app/index.ts'], mappings: 'AAAA' });
+  // What the phase leaves with the app's plugin: the small bytecode, its map outside the app.
+  const RELEASE: ReleaseBundle = {
+    bytecode: { path: 'main.jsbundle', size: 2_402_464, head: HBC_HEAD },
+    appFiles: ['main.jsbundle', 'assets/assets/images/logo.png'],
+    sourceMapPath: 'build/sourcemaps/main.jsbundle.map',
+    sourceMap: MAP,
+  };
+
+  const cases: [string, ReleaseBundle, RegExp[]][] = [
+    ['the release with its map', RELEASE, []],
+    // The template's phase: no SOURCEMAP_FILE, so Hermes keeps its debug information.
+    [
+      'a phase that sets no source map',
+      { ...RELEASE, bytecode: { ...RELEASE.bytecode!, size: 2_960_579 }, sourceMapPath: '', sourceMap: null },
+      [/2960579 B, 23\.2 % over the export's 2403060 B \(at most 2 %\)/, /sets no SOURCEMAP_FILE/],
+    ],
+    ['2 % over, just', { ...RELEASE, bytecode: { ...RELEASE.bytecode!, size: Math.floor(EXPORTED * 1.02) } }, []],
+    ['a map that was not written', { ...RELEASE, sourceMap: null }, [/wrote no source map at build\/sourcemaps\/main\.jsbundle\.map/]],
+    ['a map of nothing', { ...RELEASE, sourceMap: '{"version":3,"sources":[]}' }, [/maps no sources/]],
+    ['a map inside the app', { ...RELEASE, appFiles: [...RELEASE.appFiles, 'main.jsbundle.map'] }, [/the app ships main\.jsbundle\.map/]],
+    ['plain JavaScript', { ...RELEASE, bytecode: { ...RELEASE.bytecode!, head: new TextEncoder().encode('var __BUNDLE_STA') } }, [/not Hermes bytecode/]],
+    ['no bundle at all', { ...RELEASE, bytecode: null }, [/wrote no main\.jsbundle/]],
+  ];
+  it.each(cases)('%s', (_, release, expected) => {
+    expectProblems(checkReleaseBytecode(release, EXPORTED), expected);
+  });
+});
+
+describe("the bundle phase, as the app's config plugin leaves it", () => {
+  const { bundlePhaseScript, writeSourceMapInBundlePhase, SOURCE_MAP } = require('../plugins/withIosSourceMap');
+  // The template's phase, trimmed: its environment, then the call of React Native's script.
+  const TEMPLATE =
+    'if [[ -f "$SRCROOT/.xcode.env" ]]; then\n  source "$SRCROOT/.xcode.env"\nfi\nexport PROJECT_ROOT="$PROJECT_DIR"/..\n\n' +
+    '"`"$NODE_BINARY" --print "require(\'path\').dirname(require.resolve(\'react-native/package.json\')) + \'/scripts/react-native-xcode.sh\'"`"\n';
+  const projectWith = (name: string, script: string) => ({
+    hash: { project: { objects: { PBXShellScriptBuildPhase: { A1: { name: `"${name}"`, shellScript: JSON.stringify(script) }, A1_comment: name } } } },
+  });
+
+  it('sets SOURCEMAP_FILE, unless the environment does, before React Native bundles; once however often it runs', () => {
+    const project = projectWith('Bundle React Native code and images', TEMPLATE);
+    writeSourceMapInBundlePhase(writeSourceMapInBundlePhase(project));
+    const script: string = bundlePhaseScript(project);
+    const lines = script.split('\n');
+    const set = lines.findIndex((line) => line.includes(`export SOURCEMAP_FILE="$PROJECT_DIR/${SOURCE_MAP}"`));
+    expect(set).toBeGreaterThan(lines.findIndex((line) => line.includes('.xcode.env')));
+    expect(set).toBeLessThan(lines.findIndex((line) => line.includes('react-native-xcode.sh')));
+    expect(lines[set - 1]).toBe('if [[ -z "$SOURCEMAP_FILE" ]]; then');
+    expect(script.match(/SOURCEMAP_FILE="/g)).toHaveLength(1);
+    expect(script.startsWith(TEMPLATE.slice(0, 60))).toBe(true);
+  });
+
+  it.each([
+    ['no bundle phase', projectWith('Copy Pods Resources', TEMPLATE), /has no "Bundle React Native code and images" phase/],
+    ['a phase that no longer calls react-native-xcode.sh', projectWith('Bundle React Native code and images', 'npx expo export:embed\n'), /no longer calls react-native-xcode\.sh/],
+  ])('stops prebuild on %s', (_, project, message) => {
+    expect(() => writeSourceMapInBundlePhase(project)).toThrow(message);
+  });
+});
+

@@ -3,7 +3,7 @@
  * functions of the generated files' text like the Android ones; scripts/check-ios.mjs reads the
  * files and reports.
  */
-import { decodeXml, type FileHead } from './buildChecks';
+import { decodeXml, isHermesBytecode, type FileHead } from './buildChecks';
 
 export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
@@ -174,4 +174,91 @@ export function checkIosLeftToRight(infoPlist: string, pbxproj: string): string[
 export function checkEncryptionAnswer(infoPlist: string): string[] {
   const answer = dictOf(parsePlist(infoPlist)).ITSAppUsesNonExemptEncryption;
   return answer === false ? [] : [`ITSAppUsesNonExemptEncryption is ${answer === undefined ? 'unset' : JSON.stringify(answer)}, not false`];
+}
+
+/** A library's own privacy manifest (PrivacyInfo.xcprivacy), as its pod ships it. */
+export type LibraryPrivacyManifest = { library: string; xml: string };
+
+type AccessedApi = { NSPrivacyAccessedAPIType?: PlistValue; NSPrivacyAccessedAPITypeReasons?: PlistValue };
+
+/** Each required-reason API category a manifest declares, with its reasons. */
+function accessedApis(manifest: { [key: string]: PlistValue }): Map<string, Set<string>> {
+  const apis = new Map<string, Set<string>>();
+  const entries = Array.isArray(manifest.NSPrivacyAccessedAPITypes) ? manifest.NSPrivacyAccessedAPITypes : [];
+  for (const entry of entries as AccessedApi[]) {
+    const category = String(entry.NSPrivacyAccessedAPIType ?? '');
+    const reasons = Array.isArray(entry.NSPrivacyAccessedAPITypeReasons) ? entry.NSPrivacyAccessedAPITypeReasons.map(String) : [];
+    apis.set(category, new Set([...(apis.get(category) ?? []), ...reasons]));
+  }
+  return apis;
+}
+
+/**
+ * The app's privacy manifest (ios/<Name>/PrivacyInfo.xcprivacy, from `ios.privacyManifests`) is a
+ * resource of the app, tracks nothing, collects nothing, and gives every required reason its
+ * libraries' own manifests give: the App Store reads the app's, and the pods are linked statically
+ * into the app.
+ */
+export function checkPrivacyManifest(appManifest: string | null, pbxproj: string, libraries: LibraryPrivacyManifest[]): string[] {
+  if (appManifest === null) return ['the app has no PrivacyInfo.xcprivacy: set ios.privacyManifests in app.json'];
+  const manifest = dictOf(parsePlist(appManifest));
+  const problems: string[] = [];
+  if (!/PrivacyInfo\.xcprivacy in Resources/.test(pbxproj)) problems.push('PrivacyInfo.xcprivacy is not among the app target\'s resources');
+  if (manifest.NSPrivacyTracking !== false) problems.push(`NSPrivacyTracking is ${JSON.stringify(manifest.NSPrivacyTracking ?? null)}, not false`);
+  for (const key of ['NSPrivacyTrackingDomains', 'NSPrivacyCollectedDataTypes']) {
+    const value = manifest[key];
+    if (!Array.isArray(value) || value.length > 0) problems.push(`${key} is ${JSON.stringify(value ?? null)}, not an empty list`);
+  }
+  const declared = accessedApis(manifest);
+  for (const { library, xml } of libraries) {
+    for (const [category, reasons] of accessedApis(dictOf(parsePlist(xml)))) {
+      for (const reason of reasons) {
+        if (!declared.get(category)?.has(reason)) problems.push(`${library} declares ${category} for ${reason}, which the app's manifest does not`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** What the release's bundle phase left: the bytecode in the app, the files the app holds, and the map it reported. */
+export type ReleaseBundle = {
+  bytecode: FileHead | null;
+  appFiles: string[];
+  /** SOURCEMAP_FILE as the phase had it; empty when it set none. */
+  sourceMapPath: string;
+  /** That file's text, or null when there is none. */
+  sourceMap: string | null;
+};
+
+/** How far the release's bytecode may stand over what `expo export` (the bench's build) makes of the same app. */
+export const RELEASE_BYTECODE_TOLERANCE = 0.02;
+
+/**
+ * The release bytecode as Xcode's bundle phase builds it: Hermes bytecode, at most 2 % over the
+ * export's (which is built with a source map, as Android's release is), with its source map
+ * written outside the app, so a crash report from a phone can be read.
+ */
+export function checkReleaseBytecode(release: ReleaseBundle, exportedBytes: number): string[] {
+  const { bytecode, appFiles, sourceMapPath, sourceMap } = release;
+  if (bytecode === null) return ['the bundle phase wrote no main.jsbundle into the app'];
+  const problems: string[] = [];
+  if (!isHermesBytecode(bytecode.head)) problems.push('the release main.jsbundle is not Hermes bytecode');
+  const over = bytecode.size / exportedBytes - 1;
+  if (over > RELEASE_BYTECODE_TOLERANCE) {
+    const percent = (over * 100).toFixed(1);
+    problems.push(`the release bytecode is ${bytecode.size} B, ${percent} % over the export's ${exportedBytes} B (at most ${RELEASE_BYTECODE_TOLERANCE * 100} %)`);
+  }
+  if (sourceMapPath === '') problems.push('the bundle phase sets no SOURCEMAP_FILE: Hermes keeps its debug information and no source map is written');
+  else if (sourceMap === null) problems.push(`the bundle phase wrote no source map at ${sourceMapPath}`);
+  else {
+    let sources: unknown;
+    try {
+      sources = (JSON.parse(sourceMap) as { sources?: unknown }).sources;
+    } catch {
+      sources = undefined;
+    }
+    if (!Array.isArray(sources) || sources.length === 0) problems.push(`the source map at ${sourceMapPath} maps no sources`);
+  }
+  for (const file of appFiles.filter((name) => name.endsWith('.map'))) problems.push(`the app ships ${file}`);
+  return problems;
 }

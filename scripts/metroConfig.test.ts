@@ -1,10 +1,21 @@
 /**
  * @jest-environment node
  */
-// Paper's default icon set (Material Community Icons, a 1.3 MB font) must resolve to nothing from
-// the file that requires it, wherever a platform's bundle takes that file from.
+// Each rule of metro.config.js, and a test that fails when the library changes under it: the file
+// a rule names is still there and still does what the rule answers.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 type Resolve = (context: object, moduleName: string, platform: string) => unknown;
 const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+
+const ROOT = join(__dirname, '..');
+const installed = (path: string) => readFileSync(join(ROOT, 'node_modules', path), 'utf8');
+/** The files under a folder of the installed packages, as paths below node_modules. */
+function installedFiles(folder: string, name: RegExp): string[] {
+  const dir = join(ROOT, 'node_modules', folder);
+  return (readdirSync(dir, { recursive: true }) as string[]).filter((file) => name.test(file)).map((file) => join(folder, file));
+}
 
 const PAPER = '/app/node_modules/react-native-paper';
 const delegated = { type: 'sourceFile', filePath: '/resolved.js' };
@@ -29,21 +40,34 @@ describe("metro's rule for Paper's default icons", () => {
     expect(resolve(`${PAPER}/src/components/MaterialCommunityIcon.tsx`, 'react-native', 'android')).toBe(delegated);
     expect(resolve(`${PAPER}/src/components/Icon.tsx`, '@expo/vector-icons/MaterialCommunityIcons', 'ios')).toBe(delegated);
   });
+
+  it.each(['src/components/MaterialCommunityIcon.tsx', 'lib/module/components/MaterialCommunityIcon.js'])(
+    'matches what the installed Paper requires for its icons, in %s',
+    (file) => {
+      const requested = [...installed(`react-native-paper/${file}`).matchAll(/require\('([^']+)'\)/g)].map(([, name]) => name);
+      expect(new Set(requested)).toEqual(new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']));
+      expect(resolve(`${PAPER}/${file}`, requested[0]!, file.startsWith('src') ? 'android' : 'web')).toEqual({ type: 'empty' });
+    },
+  );
 });
 
 describe("metro's stand-in for the Reanimated that Gesture Handler requires", () => {
-  const { readdirSync, readFileSync } = require('node:fs') as typeof import('node:fs');
-  const { join } = require('node:path') as typeof import('node:path');
-  const ROOT = join(__dirname, '..');
   const SHIM = join(ROOT, 'src', 'platform', 'gestureHandlerReanimated.ts');
   const HANDLER_SRC = join(ROOT, 'node_modules', 'react-native-gesture-handler', 'src');
+  const WRAPPER = '/app/node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
 
-  it.each([
-    ['a phone (the react-native field)', 'android', '/app/node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'],
-    ['the browser', 'web', '/app/node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'],
-  ])('takes the place of the package for %s', (_, platform, origin) => {
-    expect(resolve(origin, 'react-native-reanimated', platform)).toEqual({ type: 'sourceFile', filePath: SHIM });
+  it.each(['android', 'ios'])('takes the place of the package on a phone (%s, through the react-native field)', (platform) => {
+    expect(resolve(WRAPPER, 'react-native-reanimated', platform)).toEqual({ type: 'sourceFile', filePath: SHIM });
     expect(resolve('/app/src/platform/pagerMotion.tsx', 'react-native-reanimated', platform)).toBe(delegated);
+  });
+
+  it('leaves the browser, whose bundle it would not change, to the package', () => {
+    expect(resolve('/app/node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js', 'react-native-reanimated', 'web')).toBe(delegated);
+  });
+
+  it('names the file the installed Gesture Handler requires Reanimated from', () => {
+    const requiring = installedFiles('react-native-gesture-handler/src', /\.tsx?$/).filter((file) => /require\(\s*'react-native-reanimated'\s*\)/.test(installed(file)));
+    expect(requiring).toEqual([join('react-native-gesture-handler', 'src', 'handlers', 'gestures', 'reanimatedWrapper.ts')]);
   });
 
   it('exports every name the installed Gesture Handler reads from Reanimated', () => {
@@ -74,12 +98,32 @@ describe("metro's rule for the networking API of Worklets' Bundle Mode", () => {
       platform,
     );
 
-  it.each([
-    ['a phone (the react-native field)', 'android', `${WORKLETS}/src/networking/install.ts`],
-    ['iOS', 'ios', `${WORKLETS}/src/networking/install.ts`],
-    ['the browser (ES modules)', 'web', `${WORKLETS}/lib/module/networking/install.js`],
-  ])('empties its installer for %s', (_, platform, filePath) => {
-    expect(resolvedTo(filePath, platform)).toEqual({ type: 'empty' });
+  it.each(['android', 'ios'])('empties its installer on a phone (%s)', (platform) => {
+    expect(resolvedTo(`${WORKLETS}/src/networking/install.ts`, platform)).toEqual({ type: 'empty' });
+  });
+
+  it('leaves the browser, whose bundle never reaches the installer, as it is', () => {
+    const filePath = `${WORKLETS}/lib/module/networking/install.js`;
+    expect(resolvedTo(filePath, 'web')).toEqual({ type: 'sourceFile', filePath });
+  });
+
+  it('holds only while the installed Worklets calls its installer in Bundle Mode alone', () => {
+    const callers = installedFiles('react-native-worklets/src', /\.tsx?$/).filter((file) => /from '\.\.\/networking\/install'/.test(installed(file)));
+    expect(callers).toEqual([join('react-native-worklets', 'src', 'initializers', 'initializers.native.ts')]);
+    const source = installed(callers[0]!);
+    const calls = [...source.matchAll(/\binstallNetworking\(\)/g)].map((call) => call.index);
+    expect(calls.length).toBeGreaterThan(0);
+    for (const at of calls) {
+      // The block the call stands in opens right after the Bundle Mode check.
+      let depth = 0;
+      let open = at;
+      while (open > 0 && !(source[open] === '{' && depth === 0)) {
+        if (source[open] === '}') depth += 1;
+        if (source[open] === '{') depth -= 1;
+        open -= 1;
+      }
+      expect(source.slice(0, open).trimEnd()).toMatch(/if \(globalThis\._WORKLETS_BUNDLE_MODE_ENABLED\)$/);
+    }
   });
 
   it('keeps the rest of Worklets and the fetch React Native itself uses', () => {
@@ -96,7 +140,6 @@ describe("metro's rule for the networking API of Worklets' Bundle Mode", () => {
 });
 
 describe("metro's stand-in for React Navigation's InteractionManager in the browser", () => {
-  const { join } = require('node:path') as typeof import('node:path');
   const STACK_FILE = '/app/node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js';
   const resolved = (platform: string) =>
     config.resolver.resolveRequest(
@@ -109,6 +152,14 @@ describe("metro's stand-in for React Navigation's InteractionManager in the brow
     expect(resolved('web')).toEqual({ type: 'sourceFile', filePath: join(__dirname, '..', 'src', 'platform', 'stackInteractionManager.web.ts') });
     expect(resolved('android')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
     expect(resolved('ios')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
+  });
+
+  it('stands for the installed stack file, which still reads the one export off the namespace', () => {
+    const source = installed('@react-navigation/stack/lib/module/views/InteractionManager.js');
+    expect(source).toMatch(/import \* as ReactNative from 'react-native'/);
+    expect(source).toMatch(/= ReactNative\.InteractionManager;/);
+    expect([...source.matchAll(/export \{([^}]*)\}/g)].map(([, names]) => names!.trim())).toEqual(['InteractionManager']);
+    expect(readFileSync(join(ROOT, 'src', 'platform', 'stackInteractionManager.web.ts'), 'utf8')).toMatch(/export \{ InteractionManager \} from 'react-native'/);
   });
 });
 

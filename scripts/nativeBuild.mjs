@@ -27,8 +27,9 @@ import { runExpo, stopExpoRuns } from './expoCli.mjs';
 import { compileTypeScript, importTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-// The Hermes compiler the export uses, which also dumps a bundle's string table.
-const HERMESC = join(
+// The Hermes compiler the export uses, which also dumps a bundle's string table (and stands in for
+// the hermes-engine pod's in the iOS release check).
+export const HERMESC = join(
   ROOT,
   'node_modules',
   'hermes-compiler',
@@ -119,7 +120,10 @@ export async function runChecks(title, prefix, stages) {
     return project;
   }
 
-  /** `expo export` for `platform`: a Hermes bundle with only the committed cut faces and no glyph map. */
+  /**
+   * `expo export` for `platform`: a Hermes bundle with only the committed cut faces and no glyph
+   * map. Resolves with the export's asset map and its bytecode's bytes, for the stages after it.
+   */
   async function exportBundle(checks, platform) {
     const exported = join(work, `export-${platform}`);
     const args = ['export', '--platform', platform, '--output-dir', exported, '--dump-assetmap', '--dump-sourcemap'];
@@ -149,6 +153,8 @@ export async function runChecks(title, prefix, stages) {
       ...checks.checkIconFonts(shipped, inUse),
       ...checks.checkFontFiles(assetMap, committed),
     ]);
+    const bytecodeBytes = bundles.filter((f) => f.path.endsWith('.hbc')).reduce((sum, f) => sum + f.size, 0);
+    return { assetMap, bytecodeBytes };
   }
 
   console.log(title);

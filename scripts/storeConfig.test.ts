@@ -86,6 +86,10 @@ describe('the build profiles in eas.json', () => {
     expect(eas.cli.appVersionSource).toBe('remote');
   });
 
+  it('names the EAS CLI it was written for, which refuses an older one', () => {
+    expect(eas.cli.version).toMatch(/^>= \d+\.\d+\.\d+$/);
+  });
+
   it('holds no account, credential or secret', () => {
     const text = JSON.stringify(eas);
     expect(text).not.toMatch(/owner|appleId|ascAppId|appleTeamId|serviceAccountKeyPath|token|secret|password|apiKey|"env"/i);

@@ -55,8 +55,9 @@ export async function finishAppPage(outDir) {
 }
 
 /**
- * `expo export` for Android into `outDir`: the Hermes bytecode bundle with its source map, the
- * assets that ship, and the asset map that names them.
+ * `expo export` for Android into `outDir`: the Hermes bytecode bundle with its source map (hermesc
+ * -O -output-source-map, as Android's release Gradle task compiles it, so without the compiler's
+ * debug information), the assets that ship, and the asset map that names them.
  */
 export async function exportAndroid(projectDir, outDir) {
   await runExpo(['export', '--platform', 'android', '--output-dir', outDir, '--dump-sourcemap', '--dump-assetmap'], projectDir);

@@ -157,7 +157,9 @@ export function printReport(results) {
       `<= ${LIMITS.firstVisitRatio}x`,
       verdict('firstVisit'),
     ],
-    ['phone bytecode bundle', kb(phone.app.bytes), kb(phone.floor.bytes), times(ratio(phone.app.bytes, phone.floor.bytes)), `<= ${LIMITS.phoneBundleRatio.toFixed(1)}x`, verdict('phoneBundle')],
+    // The export compiles as Android's release Gradle task does: hermesc -O with a source map, so
+    // without the compiler's debug information (check:ios holds the iOS release to the same).
+    ['phone bytecode bundle (Android release: hermesc -O, source map)', kb(phone.app.bytes), kb(phone.floor.bytes), times(ratio(phone.app.bytes, phone.floor.bytes)), `<= ${LIMITS.phoneBundleRatio.toFixed(1)}x`, verdict('phoneBundle')],
     ['phone bundle modules', phone.app.modules, phone.floor.modules, times(ratio(phone.app.modules, phone.floor.modules)), '', ''],
     ['phone font files', files(phone.app.fonts), files(phone.floor.fonts), times(ratio(fontBytes(phone.app.fonts), fontBytes(phone.floor.fonts))), `cut faces only, <= ${LIMITS.fontKB} KB`, `${verdict('phoneFonts')}, ${verdict('phoneFontBytes')}`],
     [

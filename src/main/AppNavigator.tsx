@@ -9,6 +9,7 @@ import { RouteScreensNotLoaded } from '../core/app/routeScreensNotLoaded';
 import type { DialogPresenter } from '../framework/dialogPresenter';
 import type { RouteGenerator, RouteNavigator, RouteParamList } from '../framework/routeNavigator';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
+import { pageTransitions } from '../platform/pageTransitions';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { PART_NOT_LOADED, StartAgainPage } from './StartAgainPage';
@@ -40,8 +41,11 @@ function RoutePageLoading(): ReactElement {
  * Every named route draws through the frame's route table. A page whose screen's code cannot be
  * fetched says so, with "Try again", which fetches it again; any other failure goes on up.
  */
-function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
+function RoutePage({ route, navigation }: StackScreenProps<RouteParamList>): ReactElement | null {
   const router = use(RouterContext);
+  // The stack tells the page that moved, a pushed one or a popped one, not the page a pop returns
+  // to; a popped page has left the navigator's state by then, so only its own listener hears it.
+  useEffect(() => navigation.addListener('transitionEnd', () => pageTransitions.ended()), [navigation]);
   const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
   if (!page) return null;
   return (

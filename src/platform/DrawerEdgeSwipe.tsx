@@ -3,6 +3,7 @@ import { PixelRatio, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { gestureExclusionModule } from './gestureExclusionModule';
 import { log } from './log';
+import { pageTransitions } from './pageTransitions';
 
 export interface DrawerEdgeSwipeProps {
   open: boolean;
@@ -53,9 +54,12 @@ export function DrawerEdgeSwipe({ open, onTop, children }: DrawerEdgeSwipeProps)
       }),
     [],
   );
-  // Measured again as the screen comes to be shown: on its first layout it may still be sliding in.
+  // Measured as the screen comes to be shown, and again once the stack's transition has ended: until
+  // then a pushed screen, or the one a pop returns to, is still sliding in from the side.
   useEffect(() => {
-    if (wanted) measure();
+    if (!wanted) return;
+    measure();
+    return pageTransitions.addListener(measure);
   }, [wanted, measure]);
 
   useEffect(() => {

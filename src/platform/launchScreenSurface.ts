@@ -1,7 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hide as hideLaunchScreen, preventAutoHideAsync } from 'expo-splash-screen';
 
 /** The phone's launch screen, which the system draws before any script runs. */
 export const launchScreenSurface = {
-  keep: (): Promise<unknown> => SplashScreen.preventAutoHideAsync(),
-  remove: (): void => SplashScreen.hide(),
+  keep: (): Promise<unknown> => preventAutoHideAsync(),
+  remove: (): void => hideLaunchScreen(),
 };

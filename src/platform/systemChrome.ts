@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 
 import { log } from './log';
 
@@ -10,7 +10,7 @@ import { log } from './log';
 export async function setSystemBarColor(color: string): Promise<void> {
   if (Platform.OS !== 'android') return;
   try {
-    await SystemUI.setBackgroundColorAsync(color);
+    await setBackgroundColorAsync(color);
   } catch (error) {
     log.error('SystemChrome', 'could not colour the system bars', error);
   }

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /** What the opener reads of a parsed address, whichever WHATWG URL class parsed it. */
@@ -19,9 +19,9 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 export const urlOpener: UrlOpener = {
   async open(address) {
     if (WEB_SCHEMES.has(address.protocol)) {
-      const result = await WebBrowser.openBrowserAsync(address.href);
+      const result = await openBrowserAsync(address.href);
       // "locked": another browser tab is still being shown, so this one never opened.
-      return result.type !== WebBrowser.WebBrowserResultType.LOCKED;
+      return result.type !== WebBrowserResultType.LOCKED;
     }
     await Linking.openURL(address.href);
     return true;

@@ -17,15 +17,18 @@ const { measureInWindow } = jest.requireActual('@react-native/jest-preset/jest/M
 // A phone on its side at 2.625 px a dp: the camera's cut-out takes the left 48 dp.
 const METRICS = { frame: { x: 0, y: 0, width: 915, height: 412 }, insets: { top: 24, right: 0, bottom: 21, left: 48 } };
 
+// The strip's measureInWindow calls, answered by the test.
+const pending: ((x: number, y: number, width: number, height: number) => void)[] = [];
+
+/** Answers the strip's measurements with where the layout puts it, `slidBy` dp to the side. */
+function answerMeasurements(slidBy = 0) {
+  const strip = layOutAndReport(screen.root, METRICS.frame, 'ltr').get('drawer-edge-strip')!;
+  act(() => pending.splice(0).forEach((done) => done(strip.left + slidBy, strip.top, strip.width, strip.height)));
+}
+
 /** Lays the app out, and answers the strip's measureInWindow with where that put it. */
 async function layOutWindow() {
-  const pending: ((x: number, y: number, width: number, height: number) => void)[] = [];
-  measureInWindow.mockImplementation(function (this: { props: { testID?: string } }, done) {
-    if (this.props.testID === 'drawer-edge-strip') pending.push(done);
-  });
-  const frames = layOutAndReport(screen.root, METRICS.frame, 'ltr');
-  const strip = frames.get('drawer-edge-strip')!;
-  act(() => pending.splice(0).forEach((done) => done(strip.left, strip.top, strip.width, strip.height)));
+  answerMeasurements();
   await settle();
 }
 
@@ -38,6 +41,10 @@ describe("the drawer's edge and Android's back gesture", () => {
     giveWindowMetrics(METRICS);
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
     setExclusionRects.mockClear();
+    pending.length = 0;
+    measureInWindow.mockImplementation(function (this: { props: { testID?: string } }, done) {
+      if (this.props.testID === 'drawer-edge-strip') pending.push(done);
+    });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -71,5 +78,29 @@ describe("the drawer's edge and Android's back gesture", () => {
     act(() => locator.get(RouteNavigator).clearStackAndShow(Routes.onboardScreenView));
     await settle();
     expect(lastRects()).toEqual([]);
+  });
+
+  // The stack slides a pushed page in from the side, and the page a pop returns to back into
+  // place, by transforms: the strip is measured mid-slide, as its screen comes to be shown.
+  it.each([
+    { shown: 'a page pushed over home', under: [], move: (navigator: RouteNavigator) => void navigator.navigateTo(Routes.settingsScreenView) },
+    { shown: 'home, as a pop returns to it', under: [Routes.settingsScreenView], move: (navigator: RouteNavigator) => void navigator.back() },
+  ])("measures the strip again once the stack's transition has ended: $shown", async ({ under, move }) => {
+    const navigator = await startAppOn(Routes.homeScreenView);
+    for (const route of under) {
+      act(() => void navigator.navigateTo(route));
+      await settle();
+    }
+    await layOutWindow();
+
+    // Shown, and measured, as the slide starts: 120 dp off its place.
+    act(() => move(navigator));
+    answerMeasurements(120);
+    expect(lastRects()).toEqual([[441, 282, 525, 807]]);
+
+    await settle();
+    expect(pending.length).toBeGreaterThan(0);
+    answerMeasurements();
+    expect(lastRects()).toEqual([[126, 282, 210, 807]]);
   });
 });

@@ -1,0 +1,22 @@
+/**
+ * @jest-environment node
+ */
+// What the patches under patches/ hold up, read from the installed libraries: a test fails when a
+// library changes under its patch in a way that the patch still applies over. (An update that the
+// patch no longer applies to fails the install itself: patch-package --error-on-fail.)
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const installed = (path: string) => readFileSync(join(__dirname, '..', 'node_modules', path), 'utf8');
+
+describe("react-native-paper's entry points, as patched", () => {
+  // Tree shaking drops a namespace that is re-exported (`export * as List`) and unused; a namespace
+  // imported and then exported (`import * as List`) is built whole into every bundle.
+  it.each(['src/index.tsx', 'lib/module/index.js'])('import no namespace in %s', (file) => {
+    expect(installed(`react-native-paper/${file}`).match(/^import \* as \w+/gm)).toBeNull();
+  });
+
+  it.each(['src/styles/shadow.tsx', 'lib/module/styles/shadow.js'])('leave the MD2 colours out of the shadow in %s', (file) => {
+    expect(installed(`react-native-paper/${file}`)).not.toMatch(/import \* as MD2Colors/);
+  });
+});
