@@ -31,7 +31,15 @@ async function profileContext(preferences: Record<string, unknown>, options: Bro
   mkdirSync(join(profile, 'Default'));
   writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   const context = await launchChromiumProfile(profile, options, BROWSER_ARGS);
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  // Chromium may still be writing to the profile as the context reports it closed: retried, and a
+  // profile left behind in the temporary folder is no test's failure.
+  context.on('close', () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch (error) {
+      console.warn(`The browser profile ${profile} was left behind: ${String(error)}`);
+    }
+  });
   return context;
 }
 
