@@ -639,12 +639,13 @@ describe('accessibility in the browser', () => {
   it.each(['light', 'dark'] as const)(
     'draws the dots, the dialog, the drawer and the snackbar in the system colours under forced colours, %s',
     async (colorScheme) => {
-      session = await openPhone({ colorScheme });
+      session = await openPhone({ colorScheme, forcedColors: 'active' });
       const { page } = session;
-      await page.emulateMedia({ forcedColors: 'active' });
       /** A screenshot, kept for a look in e2e/artifacts, and the system's background colour in it. */
       const shoot = async (what: string) => {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
+        // What was laid out last is painted by the second display frame after it.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         const shot = decoded(await page.screenshot({ path: join(SCREENSHOT_DIR, `forced-colours-${colorScheme}-${what}.png`) }));
         // The window's lower left corner is blank on every screen here.
         return { shot, canvas: colourAt(shot, 3, shot.height - 3) };

@@ -56,6 +56,8 @@ export async function openPhone(
   options: {
     storage?: Record<string, string>;
     colorScheme?: 'light' | 'dark';
+    /** Windows' contrast themes, from the page's first paint on. */
+    forcedColors?: 'active' | 'none';
     prepare?: (context: BrowserContext) => Promise<unknown>;
     /** Another window size; a phone's unless `desktop`. */
     viewport?: { width: number; height: number };
@@ -82,6 +84,7 @@ export async function openPhone(
     isMobile: !options.desktop,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
+    forcedColors: options.forcedColors ?? 'none',
     serviceWorkers: options.serviceWorkers ?? 'allow',
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
   };
