@@ -60,6 +60,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: "ImportDeclaration[importKind!='type'] > ImportNamespaceSpecifier", message: 'Import what you use by name: a namespace import keeps every export of the module in the bundle.' },
+        // Paper's namespaces are objects: List.Item keeps every List component in the bundle. Its
+        // index, as patched, exports the two the app draws by name.
+        { selector: "ImportDeclaration[source.value='react-native-paper'] > ImportSpecifier[imported.name=/^(Avatar|Drawer|List)$/]", message: "Import Paper's components by name (ListItem, ListIcon): a namespace such as List keeps all its members in the bundle." },
       ],
     },
   },

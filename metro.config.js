@@ -31,6 +31,13 @@ const PAPER_DEFAULT_ICON_MODULE =
 const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
 const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
 
+// React Navigation's stack requires react-native-screens whole, in CommonJS, which keeps every
+// export of its index (the tabs, the search bar, the header configuration) in the bundle; that one
+// require gets the two components the stack draws instead. Buys 33,700 B of the phone's bytecode and
+// 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the frame's bundle).
+const STACK_SCREENS_MODULE = /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Screens\.(js|tsx)$/;
+const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'stackScreens.ts');
+
 // Worklets installs a networking API (fetch, XMLHttpRequest and what they stand on) on its own
 // runtimes only in Bundle Mode, where the whole bundle runs there; this app builds without it
 // (babel.config.js), so worklet runtimes never run the bundle and the installer is never called.
@@ -45,6 +52,14 @@ const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/
 const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
 
+// react-native-web's Animated object carries Animated.FlatList and Animated.SectionList, so every
+// importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app frame's
+// bundle. The app draws neither list, in the browser or on a phone; in the browser the two modules
+// give way to one that throws when drawn. Buys 15,623 B of the browser's JavaScript (gzipped;
+// 60,728 B raw, all of it in the frame's bundle); the phone's bundle is the same without it.
+const WEB_ANIMATED_LISTS = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
+const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'animatedListsLeftOut.web.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_SOURCES.has(moduleName) && PAPER_DEFAULT_ICON_MODULE.test(context.originModulePath)) {
@@ -54,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (phone && moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
   }
+  if (moduleName === 'react-native-screens' && STACK_SCREENS_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_SCREENS };
+  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (phone && WORKLETS_NETWORKING_INSTALL.test(resolution.filePath)) {
@@ -61,6 +79,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (!phone && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
+  }
+  if (!phone && WEB_ANIMATED_LISTS.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED_LISTS_LEFT_OUT };
   }
   return resolution;
 };

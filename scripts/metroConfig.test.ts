@@ -89,6 +89,34 @@ describe("metro's stand-in for the Reanimated that Gesture Handler requires", ()
   });
 });
 
+describe("metro's stand-in for the react-native-screens that React Navigation's stack requires", () => {
+  const SHIM = join(ROOT, 'src', 'platform', 'stackScreens.ts');
+  const SCREENS_FILE = '/app/node_modules/@react-navigation/stack/lib/module/views/Screens.js';
+
+  it.each(['android', 'ios', 'web'])('takes the place of the package for that one file (%s)', (platform) => {
+    expect(resolve(SCREENS_FILE, 'react-native-screens', platform)).toEqual({ type: 'sourceFile', filePath: SHIM });
+    expect(resolve(SCREENS_FILE, 'react-native', platform)).toBe(delegated);
+    expect(resolve('/app/node_modules/@react-navigation/stack/lib/module/views/Stack/CardStack.js', 'react-native-screens', platform)).toBe(delegated);
+  });
+
+  it('names the one file of the installed stack that requires react-native-screens', () => {
+    const requiring = installedFiles('@react-navigation/stack/lib/module', /\.js$/).filter((file) => /react-native-screens/.test(installed(file)));
+    expect(requiring).toEqual([join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')]);
+    expect(installed(requiring[0]!)).toMatch(/Screens = require\('react-native-screens'\);/);
+  });
+
+  it('exports every name the installed stack reads from react-native-screens', () => {
+    const code = installed('@react-navigation/stack/lib/module/views/Screens.js').replace(/^\/\/# sourceMappingURL=.*$/m, '');
+    const read = new Set([...code.matchAll(/\bScreens\.(\w+)/g)].map(([, name]) => name!));
+    const exportList = /export \{([^}]*)\} from 'react-native-screens'/.exec(readFileSync(SHIM, 'utf8'))?.[1] ?? '';
+    const exported = new Set(exportList.split(',').map((name) => name.trim()).filter(Boolean));
+    expect(read.size).toBeGreaterThan(0);
+    expect([...read].filter((name) => !exported.has(name)).sort()).toEqual([]);
+    const screens = require('react-native-screens') as Record<string, unknown>;
+    for (const name of exported) expect(screens[name]).toBeDefined();
+  });
+});
+
 describe("metro's rule for the networking API of Worklets' Bundle Mode", () => {
   const WORKLETS = '/app/node_modules/react-native-worklets';
   const resolvedTo = (filePath: string, platform: string) =>
@@ -160,6 +188,55 @@ describe("metro's stand-in for React Navigation's InteractionManager in the brow
     expect(source).toMatch(/= ReactNative\.InteractionManager;/);
     expect([...source.matchAll(/export \{([^}]*)\}/g)].map(([, names]) => names!.trim())).toEqual(['InteractionManager']);
     expect(readFileSync(join(ROOT, 'src', 'platform', 'stackInteractionManager.web.ts'), 'utf8')).toMatch(/export \{ InteractionManager \} from 'react-native'/);
+  });
+});
+
+describe("metro's rule for react-native-web's animated lists", () => {
+  const RNW = '/app/node_modules/react-native-web/dist';
+  const STUB = join(ROOT, 'src', 'platform', 'animatedListsLeftOut.web.tsx');
+  const resolvedTo = (filePath: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: `${RNW}/vendor/react-native/Animated/Animated.js`, resolveRequest: () => ({ type: 'sourceFile', filePath }) },
+      './components/AnimatedFlatList',
+      platform,
+    );
+
+  it.each([
+    'vendor/react-native/Animated/components/AnimatedFlatList.js',
+    'vendor/react-native/Animated/components/AnimatedSectionList.js',
+    'cjs/vendor/react-native/Animated/components/AnimatedFlatList.js',
+  ])('puts the stand-in in the place of %s in the browser', (file) => {
+    expect(resolvedTo(`${RNW}/${file}`, 'web')).toEqual({ type: 'sourceFile', filePath: STUB });
+  });
+
+  it('keeps the rest of Animated, and every other platform, as they are', () => {
+    for (const file of ['vendor/react-native/Animated/components/AnimatedScrollView.js', 'exports/FlatList/index.js']) {
+      expect(resolvedTo(`${RNW}/${file}`, 'web')).toEqual({ type: 'sourceFile', filePath: `${RNW}/${file}` });
+    }
+    const phoneList = '/app/node_modules/react-native/Libraries/Animated/components/AnimatedFlatList.js';
+    expect(resolvedTo(phoneList, 'android')).toEqual({ type: 'sourceFile', filePath: phoneList });
+  });
+
+  it("holds only while the installed react-native-web's Animated is what imports them", () => {
+    const importing = installedFiles('react-native-web/dist', /\.js$/).filter((file) => !file.includes(`${join('dist', 'cjs')}`) && /components\/Animated(Flat|Section)List'/.test(installed(file)));
+    expect(importing).toEqual([join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')]);
+    for (const name of ['AnimatedFlatList', 'AnimatedSectionList']) {
+      expect(installed(`react-native-web/dist/vendor/react-native/Animated/components/${name}.js`)).toMatch(/export default createAnimatedComponent\(/);
+    }
+  });
+
+  it('holds only while neither the app nor a library of its browser build draws either', () => {
+    const drawsOne = /\bAnimated\.(FlatList|SectionList)\b/;
+    const app = (readdirSync(join(ROOT, 'src'), { recursive: true }) as string[]).filter((file) => /\.tsx?$/.test(file) && !file.endsWith('animatedListsLeftOut.web.tsx') && drawsOne.test(readFileSync(join(ROOT, 'src', file), 'utf8')));
+    expect(app).toEqual([]);
+    const libraries = ['react-native-paper', '@react-navigation/native', '@react-navigation/stack', '@react-navigation/elements', 'react-native-drawer-layout', 'react-native-gesture-handler', 'react-native-screens', 'react-native-safe-area-context'];
+    const drawing = libraries.flatMap((name) => installedFiles(`${name}/lib/module`, /\.js$/)).filter((file) => drawsOne.test(installed(file)));
+    expect(drawing).toEqual([]);
+  });
+
+  it('fails at once, naming the rule, if one is ever drawn', () => {
+    const { default: LeftOut } = require('../src/platform/animatedListsLeftOut.web.tsx') as { default: () => never };
+    expect(() => LeftOut()).toThrow(/Animated\.FlatList and Animated\.SectionList are left out of the browser build by metro\.config\.js/);
   });
 });
 

@@ -16,6 +16,20 @@ describe("react-native-paper's entry points, as patched", () => {
     expect(installed(`react-native-paper/${file}`).match(/^import \* as \w+/gm)).toBeNull();
   });
 
+  // The app draws List.Item and List.Icon alone: by name, so that the List namespace is dropped.
+  it.each(['src/index.tsx', 'lib/module/index.js', 'lib/typescript/index.d.ts'])('export ListItem and ListIcon by name in %s', (file) => {
+    const source = installed(`react-native-paper/${file}`);
+    expect(source).toMatch(/^export \{ default as ListItem \} from '\.\/components\/List\/ListItem';$/m);
+    expect(source).toMatch(/^export \{ default as ListIcon \} from '\.\/components\/List\/ListIcon';$/m);
+  });
+
+  it('export in CommonJS the very components of the List namespace', () => {
+    const paper = require('react-native-paper/lib/commonjs/index.js') as { List: Record<string, unknown>; ListItem: unknown; ListIcon: unknown };
+    expect(paper.ListItem).toBeDefined();
+    expect(paper.ListItem).toBe(paper.List.Item);
+    expect(paper.ListIcon).toBe(paper.List.Icon);
+  });
+
   it.each(['src/styles/shadow.tsx', 'lib/module/styles/shadow.js'])('leave the MD2 colours out of the shadow in %s', (file) => {
     expect(installed(`react-native-paper/${file}`)).not.toMatch(/import \* as MD2Colors/);
   });

@@ -1,6 +1,6 @@
 import type { ReactElement, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, ListItem, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
@@ -99,7 +99,7 @@ interface DrawerEntryProps {
 // one error line, and the drawer stays as it was.
 function DrawerEntry({ label, glyph, action }: DrawerEntryProps): ReactElement {
   return (
-    <List.Item
+    <ListItem
       title={label}
       // A label wraps in a narrow drawer or at a large font rather than ending in "…".
       titleNumberOfLines={0}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, Surface, Text, useTheme } from 'react-native-paper';
+import { Card, ListIcon, ListItem, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
@@ -45,13 +45,13 @@ function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
         const raised = index < rows.length - 1;
         return (
           <Surface key={row.title} elevation={raised ? 2 : 0} style={raised ? ROW_SHADOW : undefined}>
-            <List.Item
+            <ListItem
               title={row.title}
               description={row.subtitle}
               // Wrapped, not cut, at a large font or in a narrow window.
               titleNumberOfLines={0}
               descriptionNumberOfLines={0}
-              left={({ style }) => <List.Icon icon={row.icon} style={style} />}
+              left={({ style }) => <ListIcon icon={row.icon} style={style} />}
             />
           </Surface>
         );
