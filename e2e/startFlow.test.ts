@@ -100,6 +100,41 @@ describe('start flow in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('keeps the pages and their bar in place when something brings one of their parts into view', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await waitForIntroduction(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Page 2 of 4').waitFor();
+    await page.waitForTimeout(600);
+    const where = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          ['intro-page-2', 'intro-dots', 'intro-control-bar'].map((id) => {
+            const { x, y } = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return [id, { x, y }];
+          }),
+        ),
+      );
+    const resting = await where();
+    // What a tool, an assistive technology or find in page asks of the browser: every scrolling
+    // box around the element is scrolled to show it where asked.
+    const REQUESTS = [
+      { part: '"Next", to the start', selector: '[data-testid="intro-control-bar"] [role="button"]', inline: 'start' },
+      { part: '"Next", to the centre', selector: '[data-testid="intro-control-bar"] [role="button"]', inline: 'center' },
+      { part: 'the page after, to the start', selector: '[data-testid="intro-page-3"]', inline: 'start' },
+      { part: 'the page before, to the end', selector: '[data-testid="intro-page-1"]', inline: 'end' },
+    ] as const;
+    const seen = [];
+    for (const { part, selector, inline } of REQUESTS) {
+      await page.evaluate(([sel, to]) => document.querySelector(sel)!.scrollIntoView({ block: 'nearest', inline: to }), [selector, inline] as const);
+      seen.push({ part, at: await where() });
+    }
+    expect(seen).toEqual(REQUESTS.map(({ part }) => ({ part, at: resting })));
+    await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 2 of 4');
+    expect(session.errors).toEqual([]);
+  });
+
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
     // Not waiting for the load event, which the app's second bundle holds back: the blend may be over by then.
     const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, prepare: holdClock, waitUntil: 'commit' });

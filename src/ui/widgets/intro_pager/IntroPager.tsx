@@ -1,7 +1,7 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
@@ -40,6 +40,11 @@ const DOT_MARGIN = 6;
 const DOT_EDGE = forcedColorsBorder({ borderWidth: 1 });
 const CURRENT_DOT_EDGE = forcedColorsBorder({ borderTopWidth: DOT_SIZE });
 const PAGE_CHANGE_MS = 350;
+// In the browser `overflow: hidden` still leaves the pager a scroll container, which whatever
+// brings an element into view (a tool's scrollIntoView, an assistive technology, find in page)
+// may scroll: the pages and the bar would then stand shifted beside the track's transform until a
+// reload. Clipped, it is cut alike and scrolls for nobody.
+const UNSCROLLABLE = Platform.select<ViewStyle | undefined>({ web: { overflow: 'clip' } as unknown as ViewStyle });
 /** One line of the size-20 title. */
 const TITLE_LINE = 24;
 const BAR_INSET = 16;
@@ -177,7 +182,7 @@ export function IntroPager({
   const isLast = page === last;
   const inRow = controlsFitInRow(width, pages.length * (DOT_SIZE + 2 * DOT_MARGIN), buttonWidth);
   return (
-    <View ref={pager} style={styles.pager} onLayout={onLayout} onKeyDown={onKeyDown} testID="intro-pager">
+    <View ref={pager} style={[styles.pager, UNSCROLLABLE]} onLayout={onLayout} onKeyDown={onKeyDown} testID="intro-pager">
       {motion.renderTrack(
         [styles.track, { width: width * pages.length }],
         pages.map((item, index) => (
