@@ -81,6 +81,26 @@ describe('station screens in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('keeps the poster where it stands in its band when something brings it into view', async () => {
+    const session = await openHome({});
+    const { page } = session;
+    // The turning poster is larger than its band, which clips it.
+    const offset = () =>
+      page.evaluate(() => {
+        const band = document.querySelector('[data-testid="home-band"]')!.getBoundingClientRect();
+        const poster = document.querySelector('[data-testid="home-poster"]')!.getBoundingClientRect();
+        return { x: poster.x - band.x, y: poster.y - band.y };
+      });
+    const resting = await offset();
+    const seen = [];
+    for (const block of ['end', 'start', 'center'] as const) {
+      await page.getByTestId('home-poster').evaluate((poster, to) => poster.scrollIntoView({ block: to, inline: 'nearest' }), block);
+      seen.push({ block, offset: await offset() });
+    }
+    expect(seen).toEqual(['end', 'start', 'center'].map((block) => ({ block, offset: resting })));
+    expect(session.errors).toEqual([]);
+  });
+
   it('hands each web entry its address in a new tab, and the app goes on', async () => {
     const session = await openHome({});
     const { page, context } = session;

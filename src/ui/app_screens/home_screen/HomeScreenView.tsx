@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/assetImage';
 import { BundledImage } from '../../../platform/BundledImage';
+import { CLIPPED } from '../../../platform/clipping';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
@@ -113,7 +114,7 @@ export function HomeScreenView(): ReactElement {
 
 const styles = StyleSheet.create({
   content: { padding: INSET, alignItems: 'center' },
-  band: { overflow: 'hidden' },
+  band: CLIPPED,
   title: { fontSize: 28, letterSpacing: 1.5, textAlign: 'center', marginLeft: 10, marginRight: 10, marginBottom: 5 },
   song: { color: GREY_500, fontSize: 20, lineHeight: 20, textAlign: 'center', marginHorizontal: 10 },
   gap20: { height: 20 },

@@ -1,11 +1,12 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
 import { concealed, focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focusScope';
+import { CLIPPED } from '../../../platform/clipping';
 import { forcedColorsBorder } from '../../../platform/forcedColors';
 import { useScreenSize } from '../../../platform/PhoneColumn';
 
@@ -40,11 +41,6 @@ const DOT_MARGIN = 6;
 const DOT_EDGE = forcedColorsBorder({ borderWidth: 1 });
 const CURRENT_DOT_EDGE = forcedColorsBorder({ borderTopWidth: DOT_SIZE });
 const PAGE_CHANGE_MS = 350;
-// In the browser `overflow: hidden` still leaves the pager a scroll container, which whatever
-// brings an element into view (a tool's scrollIntoView, an assistive technology, find in page)
-// may scroll: the pages and the bar would then stand shifted beside the track's transform until a
-// reload. Clipped, it is cut alike and scrolls for nobody.
-const UNSCROLLABLE = Platform.select<ViewStyle | undefined>({ web: { overflow: 'clip' } as unknown as ViewStyle });
 /** One line of the size-20 title. */
 const TITLE_LINE = 24;
 const BAR_INSET = 16;
@@ -182,7 +178,7 @@ export function IntroPager({
   const isLast = page === last;
   const inRow = controlsFitInRow(width, pages.length * (DOT_SIZE + 2 * DOT_MARGIN), buttonWidth);
   return (
-    <View ref={pager} style={[styles.pager, UNSCROLLABLE]} onLayout={onLayout} onKeyDown={onKeyDown} testID="intro-pager">
+    <View ref={pager} style={styles.pager} onLayout={onLayout} onKeyDown={onKeyDown} testID="intro-pager">
       {motion.renderTrack(
         [styles.track, { width: width * pages.length }],
         pages.map((item, index) => (
@@ -262,7 +258,7 @@ export function IntroPager({
 const styles = StyleSheet.create({
   // The row moves by a translateX, which no layout direction mirrors: laid out right to left, the
   // later pages would stand left of the first and slide out of view.
-  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  pager: { flex: 1, ...CLIPPED, direction: 'ltr' },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 16, alignItems: 'center' },
   // An empty title still keeps its line, which an empty text would not.
