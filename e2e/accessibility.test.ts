@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { reachHome } from './support/journeys';
-import { goHome, holdAppFrameBundle, openPhone, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
+import { goHome, holdAppFrameBundle, openPhone, pagerRestsOn, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
 import { colourAt, decoded } from './support/pictures';
 import { WHEEL_IDLE_MS } from '../src/ui/widgets/intro_pager/pagerPhysics';
 import { holdClock, stepClock } from './support/clock';
@@ -133,20 +133,6 @@ async function tabTo(page: Page, name: string): Promise<void> {
     if ((await press(page, 'Tab'))?.name === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
-}
-
-/**
- * Waits until the introduction rests on page `n` (1-based): its label tells it half way there, the
- * buttons take a press again once the row of pages has come to rest.
- */
-async function pagerRestsOn(page: Page, n: number): Promise<void> {
-  await page.getByLabel(`Page ${n} of 4`).waitFor();
-  await page.waitForFunction((index) => {
-    const pager = document.querySelector<HTMLElement>('[data-testid="intro-pager"]');
-    const track = pager?.firstElementChild;
-    if (!pager || !track) return false;
-    return Math.abs(new DOMMatrix(getComputedStyle(track).transform).e + index * pager.clientWidth) < 0.5;
-  }, n - 1);
 }
 
 /** Waits until the layer (a dialog, the snackbar) that holds the element `testId` has faded in whole. */

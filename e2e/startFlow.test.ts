@@ -2,7 +2,7 @@ import { holdClock, stepClock } from './support/clock';
 import { fingerDrag } from './support/gestures';
 import { phoneSessionsPerTest } from './support/journeys';
 import { differingPixels } from './support/pictures';
-import { backgroundBehind, holdAppFrameBundle, isDark, PHONE, storageKey, waitForIntroduction } from './support/phone';
+import { backgroundBehind, holdAppFrameBundle, isDark, pagerRestsOn, PHONE, storageKey, waitForIntroduction } from './support/phone';
 
 const LOGO = '[data-testid="splash-logo"]';
 
@@ -105,17 +105,18 @@ describe('start flow in the browser', () => {
     const { page } = session;
     await waitForIntroduction(page);
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('Page 2 of 4').waitFor();
-    await page.waitForTimeout(600);
+    await pagerRestsOn(page, 2);
+    // Within the pager's box, which stands still while its content is scrolled.
     const where = () =>
-      page.evaluate(() =>
-        Object.fromEntries(
+      page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="intro-pager"]')!.getBoundingClientRect();
+        return Object.fromEntries(
           ['intro-page-2', 'intro-dots', 'intro-control-bar'].map((id) => {
             const { x, y } = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-            return [id, { x, y }];
+            return [id, { x: x - pager.x, y: y - pager.y }];
           }),
-        ),
-      );
+        );
+      });
     const resting = await where();
     // What a tool, an assistive technology or find in page asks of the browser: every scrolling
     // box around the element is scrolled to show it where asked.

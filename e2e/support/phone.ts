@@ -137,6 +137,20 @@ export async function waitForIntroduction(page: Page): Promise<void> {
   await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/**
+ * Waits until the introduction rests on page `n` (1-based): its label tells it half way there, the
+ * buttons take a press again once the row of pages has come to rest.
+ */
+export async function pagerRestsOn(page: Page, n: number): Promise<void> {
+  await page.getByLabel(`Page ${n} of 4`).waitFor();
+  await page.waitForFunction((index) => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="intro-pager"]');
+    const track = pager?.firstElementChild;
+    if (!pager || !track) return false;
+    return Math.abs(new DOMMatrix(getComputedStyle(track).transform).e + index * pager.clientWidth) < 0.5;
+  }, n - 1);
+}
+
 /** Runs the start flow to the home screen: splash, four pages, "Done". */
 export async function goHome(page: Page): Promise<void> {
   await waitForIntroduction(page);
