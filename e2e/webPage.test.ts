@@ -124,6 +124,7 @@ describe('the in-app page in the browser', () => {
     // sent with the headers the host sends with every file.
     const app = new URL(appUrl());
     const session = await phones.open({
+      url: `${PAGE_ORIGIN}/`,
       prepare: (context) =>
         context.route(`${PAGE_ORIGIN}/**`, async (route) => {
           const { pathname } = new URL(route.request().url());
@@ -147,7 +148,6 @@ describe('the in-app page in the browser', () => {
         }),
     });
     const { page } = session;
-    await page.goto(`${PAGE_ORIGIN}/`);
     await reachHome(page);
     await openSettings(page);
     await openPrivacyPolicy(page);
@@ -301,7 +301,10 @@ describe('links inside the in-app page in the browser', () => {
   /** Settings, with the maker's pages answered as `answer` says; the app on the maker's origin when it must share it. */
   async function onSettings(answer: NonNullable<LinkCase['answer']>): Promise<{ session: PhoneSession; lines: string[] }> {
     const app = new URL(appUrl());
+    const sharesOrigin = answer === 'refuses frame, from the app’s origin';
     const session = await phones.open({
+      // Opened there at once: a page left while it loads has its manifest's icons cut off, which the browser warns of.
+      url: sharesOrigin ? `${PAGE_ORIGIN}/` : undefined,
       ignoreHTTPSErrors: true,
       // The user has let the maker's site open the phone app (Chromium asks once; mail it opens unasked).
       preferences: { protocol_handler: { allowed_origin_protocol_pairs: { [PAGE_ORIGIN]: { tel: true } } } },
@@ -325,7 +328,6 @@ describe('links inside the in-app page in the browser', () => {
     });
     const lines: string[] = [];
     session.page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
-    if (answer === 'refuses frame, from the app’s origin') await session.page.goto(`${PAGE_ORIGIN}/`);
     await reachHome(session.page);
     await openSettings(session.page);
     return { session, lines };
