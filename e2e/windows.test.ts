@@ -24,10 +24,25 @@ const TALL_PAGE =
   '<meta name="viewport" content="width=device-width"><body style="margin:0;font-family:sans-serif;background:#fff">' +
   `<div style="height:2000px;padding:16px">Privacy Policy</div><div style="height:${END_BAND}px;background:#f0f"></div></body>`;
 
+/**
+ * The window as Chromium composites it, framed pages included. Taken by Chromium's own capture:
+ * Playwright's screenshot first waits for the app's `document.fonts.ready`, which a busy machine
+ * has been seen to leave pending past the 30 s limit, and the framed page draws in no font of the app's.
+ */
+async function windowPicture(page: Page): Promise<PNG> {
+  const chromium = await page.context().newCDPSession(page);
+  try {
+    const { data } = await chromium.send('Page.captureScreenshot', { format: 'png' });
+    return PNG.sync.read(Buffer.from(data, 'base64'));
+  } finally {
+    await chromium.detach();
+  }
+}
+
 /** Whether the whole end band of the framed policy is on the screen. */
 async function policyEndShown(page: Page): Promise<boolean> {
   const { width } = await box(page.locator('iframe'));
-  const picture = PNG.sync.read(await page.screenshot());
+  const picture = await windowPicture(page);
   let magenta = 0;
   for (let i = 0; i < picture.data.length; i += 4) {
     if (picture.data[i]! > 240 && picture.data[i + 1]! < 16 && picture.data[i + 2]! > 240) magenta += 1;
