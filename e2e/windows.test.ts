@@ -15,7 +15,7 @@ const COLUMN = 480;
 function onScreen(page: Page, locator: Locator): Locator {
   return locator.filter({ visible: true }).and(page.locator(':not([data-testid="drawer-panel"] *)'));
 }
-/** A scroll view's fling and bounce are over by then. */
+/** A pause between a person's strokes, by which a fling has mostly run out. */
 const SCROLL_SETTLE_MS = 900;
 
 /** The privacy policy as a page several windows tall, ending in a magenta band. */
@@ -75,14 +75,24 @@ async function scrollsToEnd(page: Page, at: Point, shown: () => Promise<boolean>
     await fingerDrag(page, { x: at.x, y: at.y + stroke / 2 }, { x: at.x, y: at.y - stroke / 2 });
     await page.waitForTimeout(SCROLL_SETTLE_MS);
   }
-  await expect(shown()).resolves.toBe(true);
+  await comesTo(page, shown, true);
   if (!overflows) return;
   await wheel(page, at, -5000);
-  await page.waitForTimeout(SCROLL_SETTLE_MS);
-  await expect(shown()).resolves.toBe(false);
+  await comesTo(page, shown, false);
   await wheel(page, at, 5000);
-  await page.waitForTimeout(SCROLL_SETTLE_MS);
-  await expect(shown()).resolves.toBe(true);
+  await comesTo(page, shown, true);
+}
+
+/** How long a fling or a wheel's smooth scroll may take to come to rest on a busy machine. */
+const SCROLL_REST_MS = 10_000;
+
+/** Waits for `shown` to read `want` as the scroll comes to rest. */
+async function comesTo(page: Page, shown: () => Promise<boolean>, want: boolean): Promise<void> {
+  const deadline = Date.now() + SCROLL_REST_MS;
+  while ((await shown()) !== want) {
+    if (Date.now() > deadline) throw new Error(`${want ? 'not yet' : 'still'} in the window ${SCROLL_REST_MS / 1000} s after the scroll`);
+    await page.waitForTimeout(200);
+  }
 }
 
 /** A real tap at the middle of `locator`. */
