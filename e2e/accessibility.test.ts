@@ -785,6 +785,35 @@ describe('accessibility in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it.each([
+    { window: 'a phone', options: {} },
+    { window: 'a desktop window', options: { viewport: { width: 1280, height: 800 }, desktop: true } },
+  ])('gives the focus back to the row that opened the in-app page, left by its arrow or the browser\'s back, in $window', async ({ options }) => {
+    session = await openPhone(options);
+    await answerPrivacyPolicy(session);
+    const { page } = session;
+    await reachHome(page);
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await tabTo(page, 'Privacy Policy');
+    for (const leave of ['the arrow', "the browser's back"]) {
+      await page.keyboard.press('Enter');
+      await expect(focusWhenThere(page, 'heading "Privacy Policy" [level=1]')).resolves.toBe('heading "Privacy Policy" [level=1]');
+      // Once the page has come in whole, the stack stops drawing the screen beneath.
+      await page.getByText('Terms and Conditions').waitFor({ state: 'hidden' });
+      if (leave === 'the arrow') {
+        expect(await press(page, 'Shift+Tab')).toMatchObject({ name: 'Back' });
+        await page.keyboard.press('Enter');
+      } else {
+        await page.goBack();
+      }
+      await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });
+      // The next Enter opens the page again from there.
+      await expect(focusWhenThere(page, 'button "Privacy Policy"')).resolves.toBe('button "Privacy Policy"');
+    }
+    expect(session.errors).toEqual([]);
+  });
+
   it('makes the dialog modal for the keyboard and the screen reader, and gives the focus back to "Clear Cache"', async () => {
     session = await openPhone();
     const { page } = session;

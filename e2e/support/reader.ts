@@ -16,7 +16,10 @@ export async function treeLines(page: Page): Promise<string[]> {
 export async function focusedNode(page: Page): Promise<string | null> {
   const focused = page.locator('*:focus');
   if ((await focused.count()) === 0) return null;
-  const [first = ''] = (await focused.first().ariaSnapshot()).split('\n');
+  // A focused element taken out of the page (a leaving screen's button) leaves the focus to the page.
+  const snapshot = await focused.first().ariaSnapshot({ timeout: 1000 }).catch(() => null);
+  if (snapshot === null) return null;
+  const [first = ''] = snapshot.split('\n');
   return first.trim().replace(/^- /, '').replace(/:$/, '');
 }
 

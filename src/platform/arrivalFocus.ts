@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
-import { focusTitle, followFocusWithin, restoreFocus, type FocusMemory, type FocusTarget } from './focusScope';
+import { focusTitle, followFocusWithin, restoreFocus, whenDrawn, type FocusMemory, type FocusTarget } from './focusScope';
 
 type TargetRef = RefObject<FocusTarget | null>;
 
@@ -38,9 +38,13 @@ export function useArrivalFocus(onTop: boolean, options: ArrivalFocusOptions): v
 
   useEffect(() => {
     if (!onTop) return;
-    const back = memory.current?.last();
-    if (back && restoreFocus(back)) return;
-    const { title, layerHolds = false } = latest.current;
-    if (!layerHolds) focusTitle(title.current);
+    // In the browser a screen uncovered by a pop comes on top a frame or two before the stack draws
+    // it again, and nothing that is not drawn can take the focus.
+    return whenDrawn(latest.current.screen.current, () => {
+      const back = memory.current?.last();
+      if (back && restoreFocus(back)) return;
+      const { title, layerHolds = false } = latest.current;
+      if (!layerHolds) focusTitle(title.current);
+    });
   }, [onTop]);
 }

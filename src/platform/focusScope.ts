@@ -44,6 +44,16 @@ export function followFocusWithin(_container: FocusTarget | null): FocusMemory {
   return { last: () => null, stop: () => {} };
 }
 
+/**
+ * Runs `then` once `target` is drawn, at once where it is; the returned function cancels. A screen
+ * uncovered by a pop may come on top before it is drawn again. The phone's screen reader moves to
+ * a view as it appears, so it runs at once.
+ */
+export function whenDrawn(_target: FocusTarget | null, then: () => void): () => void {
+  then();
+  return () => {};
+}
+
 /** Gives the focus back to `target`; false when it could not take it. */
 export function restoreFocus(target: FocusTarget): boolean {
   moveFocusTo(target);

@@ -56,6 +56,24 @@ export function followFocusWithin(target: FocusTarget | null): FocusMemory {
   };
 }
 
+/** Frames to wait for a screen to be drawn: the stack draws an uncovered one with its transition's first. */
+const DRAWN_WITHIN_FRAMES = 30;
+
+export function whenDrawn(target: FocusTarget | null, then: () => void): () => void {
+  const element = target as unknown as HTMLElement | null;
+  let frames = 0;
+  let frame = 0;
+  const check = () => {
+    if (!element || canTakeFocus(element) || frames >= DRAWN_WITHIN_FRAMES) then();
+    else {
+      frames += 1;
+      frame = requestAnimationFrame(check);
+    }
+  };
+  check();
+  return () => cancelAnimationFrame(frame);
+}
+
 export function restoreFocus(target: FocusTarget): boolean {
   const element = target as unknown as HTMLElement;
   if (!canTakeFocus(element)) return false;
