@@ -29,14 +29,14 @@ const PAPER_DEFAULT_ICON_MODULE =
 // its index in the phone's bundle; that one require gets the four exports the handler uses
 // instead. Buys 217,504 B of the phone's bytecode; the browser's bundle is the same without it.
 const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
-const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
+const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'standIns', 'gestureHandlerReanimated.ts');
 
 // React Navigation's stack requires react-native-screens whole, in CommonJS, which keeps every
 // export of its index (the tabs, the search bar, the header configuration) in the bundle; that one
 // require gets the two components the stack draws instead. Buys 33,700 B of the phone's bytecode and
 // 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the frame's bundle).
 const STACK_SCREENS_MODULE = /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Screens\.(js|tsx)$/;
-const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'stackScreens.ts');
+const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'standIns', 'stackScreens.ts');
 
 // Worklets installs a networking API (fetch, XMLHttpRequest and what they stand on) on its own
 // runtimes only in Bundle Mode, where the whole bundle runs there; this app builds without it
@@ -50,7 +50,7 @@ const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/
 // own file stays (newer React Native throws on reading it, which that file catches). Buys 12,320 B
 // of the browser's JavaScript (gzipped; all of it in the later screens' bundle).
 const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'standIns', 'stackInteractionManager.web.ts');
 
 // react-native-web's Animated object carries Animated.FlatList and Animated.SectionList, so every
 // importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app frame's
@@ -58,7 +58,7 @@ const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 's
 // give way to one that throws when drawn. Buys 15,623 B of the browser's JavaScript (gzipped;
 // 60,728 B raw, all of it in the frame's bundle); the phone's bundle is the same without it.
 const WEB_ANIMATED_LISTS = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
-const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'animatedListsLeftOut.web.tsx');
+const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'standIns', 'animatedListsLeftOut.web.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { APP_LOCALE, APP_TITLE } from '../core/app/brand';
 import { installBrowserBack, syncBrowserBack } from '../platform/browserBack';
-import { keepAppOffline } from '../platform/offlineWorker.web';
-import { keepStackViewportFixStandIn } from '../platform/stackViewportFix.web';
-import { describeApp, paintPageBackground } from '../platform/systemChrome';
+import { keepAppOffline } from '../platform/page/offlineWorker.web';
+import { keepStackViewportFixStandIn } from '../platform/standIns/stackViewportFix.web';
+import { describeApp, paintPageBackground } from '../platform/systemChrome/systemChrome';
 import type { PageIntegrationProps } from './PageIntegration';
 
 /** The browser page's side of the app: title and language, back button, background, the worker that keeps it. */

@@ -2,7 +2,7 @@
 import type * as Testing from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import type * as LaunchScreenModule from '../platform/launchScreen';
+import type * as LaunchScreenModule from '../platform/systemChrome/launchScreen';
 import type * as RootHostModule from './rootHost';
 import type * as StartModule from './startApp.web';
 
@@ -33,7 +33,7 @@ function freshStart({ refused = false } = {}) {
   jest.doMock('../ui/authentication_screens/splash_screen/SplashPicture', () => ({
     whenSplashLogoDecoded: () => new Promise<void>((resolve) => (decoded = resolve)),
   }));
-  jest.doMock('../platform/launchScreenSurface', () => jest.requireActual('../platform/launchScreenSurface.web'));
+  jest.doMock('../platform/systemChrome/launchScreenSurface', () => jest.requireActual('../platform/systemChrome/launchScreenSurface.web'));
   jest.doMock('./main', () => {
     if (refused) throw new Error('chunk failed to load');
     return { main: jest.fn() };
@@ -43,7 +43,7 @@ function freshStart({ refused = false } = {}) {
   cleanup = testing.cleanup;
   const { Text, Appearance } = require('react-native') as typeof ReactNative;
   const { RootHost, mountRoot } = require('./rootHost') as typeof RootHostModule;
-  const { launchScreen } = require('../platform/launchScreen') as typeof LaunchScreenModule;
+  const { launchScreen } = require('../platform/systemChrome/launchScreen') as typeof LaunchScreenModule;
   const { startApp, LOGO_WAIT_MS } = require('./startApp.web') as typeof StartModule;
   // A start whose frame is refused has no module to take the stand-in from.
   const { main } = refused ? { main: jest.fn() } : (require('./main') as { main: jest.Mock });

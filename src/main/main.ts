@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { launchScreen } from '../platform/launchScreen';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
 import { mountRoot } from './rootHost';
-import { setSystemBarColor } from '../platform/systemChrome';
+import { setSystemBarColor } from '../platform/systemChrome/systemChrome';
 import { setUpLocator } from '../service/locator';
 import { setupDialogUi } from '../ui/dialog/dialogUi';
 import { BRAND_RED } from '../core/app/brand';

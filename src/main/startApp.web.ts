@@ -1,6 +1,6 @@
 import { whenSplashLogoDecoded } from '../ui/authentication_screens/splash_screen/SplashPicture';
-import { launchScreen } from '../platform/launchScreen';
-import { removePageElement } from '../platform/pageTemplate';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
+import { removePageElement } from '../platform/page/pageTemplate';
 import { PART_NOT_LOADED } from './StartAgainPage';
 import { showStartFailure } from './startFailure';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { lerpColor } from './color';
-import { useReducedMotion } from '../platform/reducedMotion';
+import { useReducedMotion } from '../platform/accessibility/reducedMotion';
 
 type ColorTree = { [key: string]: string | ColorTree };
 

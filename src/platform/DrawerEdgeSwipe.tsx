@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { gestureExclusionModule } from './gestureExclusionModule';
+import { gestureExclusionModule } from './gestures/gestureExclusionModule';
 import { log } from './log';
 import { pageTransitions } from './pageTransitions';
 

@@ -1,7 +1,7 @@
 import { createContext, use, useMemo, type ReactElement } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
-import { platformBrightness, type Brightness } from '../platform/brightness';
+import { platformBrightness, type Brightness } from '../platform/systemChrome/brightness';
 import { runUnawaited } from '../platform/log';
 import { PreferenceStore } from '../framework/preferenceStore';
 import { useViewModel, ViewModelBase } from '../framework/viewModel';

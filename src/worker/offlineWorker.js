@@ -1,7 +1,7 @@
 // The service worker that keeps the browser app for a start without a network: not part of the
 // app's bundles, but built on its own into the export's `/sw.js` by scripts/offlineWorker.cjs,
 // which writes the list of the deploy's files to keep where `self.__WB_MANIFEST` stands. The page
-// registers it (src/platform/offlineWorker.web.ts) as `/sw.js?density=2&formats=webp,avif`: the
+// registers it (src/platform/page/offlineWorker.web.ts) as `/sw.js?density=2&formats=webp,avif`: the
 // density its screen draws pictures at, and the lighter formats its browser draws them in.
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, PrecacheFallbackPlugin, precacheAndRoute } from 'workbox-precaching';

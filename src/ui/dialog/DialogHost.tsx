@@ -7,7 +7,7 @@ import { useModelChanges } from '../../framework/viewModel';
 import { columnSurround, type SurroundShade } from '../../platform/columnSurround';
 import { concealed, type FocusTarget } from '../../platform/focusScope';
 import { useModalFocus } from '../../platform/modalFocus';
-import { useScreenSize } from '../../platform/PhoneColumn';
+import { useScreenSize } from '../../platform/column/useScreenSize';
 import { Portal } from 'react-native-paper';
 import { FadeLayer } from '../widgets/FadeLayer';
 

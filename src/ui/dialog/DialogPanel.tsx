@@ -2,7 +2,7 @@ import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_RED } from '../../core/app/brand';
-import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/forcedColors';
+import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/accessibility/forcedColors';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DialogTitle } from './DialogHost';
 

@@ -7,7 +7,7 @@ import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
 import type { FocusTarget } from '../../platform/focusScope';
 import { runUnawaited } from '../../platform/log';
-import { BundledImage } from '../../platform/BundledImage';
+import { BundledImage } from '../../platform/pictures/BundledImage';
 import type { RouteNavigator } from '../../framework/routeNavigator';
 import { heading, TitleText } from './TitleText';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphProps, type MaterialGlyphName } from './glyphs';

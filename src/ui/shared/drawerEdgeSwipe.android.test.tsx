@@ -7,8 +7,8 @@ import { layOutAndReport, loadLayoutEngine } from '../../testing/yogaLayout';
 import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
 
-jest.mock('../../platform/gestureExclusionModule', () => ({ gestureExclusionModule: { setExclusionRects: jest.fn() } }));
-const { gestureExclusionModule } = jest.requireMock<typeof import('../../platform/gestureExclusionModule')>('../../platform/gestureExclusionModule');
+jest.mock('../../platform/gestures/gestureExclusionModule', () => ({ gestureExclusionModule: { setExclusionRects: jest.fn() } }));
+const { gestureExclusionModule } = jest.requireMock<typeof import('../../platform/gestures/gestureExclusionModule')>('../../platform/gestures/gestureExclusionModule');
 const setExclusionRects = gestureExclusionModule!.setExclusionRects as jest.Mock;
 
 // Every host view shares the preset's mocked native methods.

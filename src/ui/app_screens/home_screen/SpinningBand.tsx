@@ -11,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useReducedMotion } from '../../../platform/reducedMotion';
+import { useReducedMotion } from '../../../platform/accessibility/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 /** The band's rotation controller: its progress through the current period, 0 to 1. */

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { BandController, SpinningBandProps } from './SpinningBand';
-import { useReducedMotion } from '../../../platform/reducedMotion';
+import { useReducedMotion } from '../../../platform/accessibility/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 // In the browser the band turns by a Web Animation: the compositor draws every frame, with no

@@ -5,10 +5,10 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { GREY_500 } from '../../../core/app/brand';
 import { useArrivalFocus } from '../../../platform/arrivalFocus';
-import { aspectRatioOf } from '../../../platform/assetImage';
-import { BundledImage } from '../../../platform/BundledImage';
+import { aspectRatioOf } from '../../../platform/pictures/assetImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
 import type { FocusTarget } from '../../../platform/focusScope';
-import { useScreenSize } from '../../../platform/PhoneColumn';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
 import { heading, TitleText } from '../../shared/TitleText';
 import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
 import { useViewModel } from '../../../framework/viewModel';

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
-import { aspectRatioOf } from '../../../platform/assetImage';
-import { BundledImage } from '../../../platform/BundledImage';
-import { useScreenSize } from '../../../platform/PhoneColumn';
-import { whenDecoded } from '../../../platform/pictureArrivals';
+import { aspectRatioOf } from '../../../platform/pictures/assetImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
+import { whenDecoded } from '../../../platform/pictures/pictureArrivals';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);

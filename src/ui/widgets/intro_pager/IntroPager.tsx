@@ -7,8 +7,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { usePagerMotion } from './pagerMotion';
 import { concealed, focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focusScope';
 import { CLIPPED } from '../../../platform/clipping';
-import { forcedColorsBorder } from '../../../platform/forcedColors';
-import { useScreenSize } from '../../../platform/PhoneColumn';
+import { forcedColorsBorder } from '../../../platform/accessibility/forcedColors';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */

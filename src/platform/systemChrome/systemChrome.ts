@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 
-import { log } from './log';
+import { log } from '../log';
 
 /**
  * Colours the system bars. Android draws edge to edge, so the bars are transparent over the

@@ -44,7 +44,7 @@ describe('the density a browser draws a picture at', () => {
   it.each(['logo.png', 'poster.jpg', 'ob1.png', 'ob2.png', 'ob3.png', 'ob4.png', 'logo.webp', 'poster.avif', 'ob1.webp', 'ob2.webp', 'ob3.webp', 'ob4.webp'])('%s is drawn at every density', (file) => {
     const [name, type] = file.split('.') as [string, string];
     const missing = PICTURE_SCALES.map((scale) => (scale === 1 ? file : `${name}@${scale}x.${type}`)).filter(
-      (density) => !existsSync(join(__dirname, '..', '..', 'assets', 'images', density)),
+      (density) => !existsSync(join(__dirname, '..', '..', '..', 'assets', 'images', density)),
     );
     expect(missing).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { PixelRatio } from 'react-native';
 
-import { log } from './log';
+import { log } from '../log';
 import { afterPageLoad } from './pageLoad';
-import { lighterFormatsDrawn, PICTURE_SCALES, pickScale } from './pictureSource.web';
+import { lighterFormatsDrawn, PICTURE_SCALES, pickScale } from '../pictures/pictureSource.web';
 
 const TAG = 'OfflineWorker';
 

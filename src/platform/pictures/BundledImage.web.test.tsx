@@ -4,8 +4,8 @@ import { Image, View } from 'react-native';
 import { whenDecoded } from './pictureArrivals.web';
 import { BundledImage } from './BundledImage.web';
 
-const POSTER = require('../../assets/images/poster.jpg') as number;
-const LOGO = require('../../assets/images/logo.png') as number;
+const POSTER = require('../../../assets/images/poster.jpg') as number;
+const LOGO = require('../../../assets/images/logo.png') as number;
 
 /** The host image under a test id: a new one once the image has been drawn afresh. */
 const drawn = (testID: string) => screen.getByTestId(testID);

@@ -8,7 +8,7 @@ import { quietIconFont } from './quietIconFont';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
-const FACE = require('../../assets/fonts/MaterialIconsSubset.ttf');
+const FACE = require('../../../assets/fonts/MaterialIconsSubset.ttf');
 const GLYPH = String.fromCodePoint(0xe5d2);
 const Icon = quietIconFont(createIconSet({ menu: 0xe5d2 }, 'failing-face', FACE));
 

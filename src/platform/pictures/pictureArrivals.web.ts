@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import { ChangeNotifier } from './changeNotifier';
-import { log } from './log';
-import { onceNetworkReturns } from './networkReturn';
+import { ChangeNotifier } from '../changeNotifier';
+import { log } from '../log';
+import { onceNetworkReturns } from '../page/networkReturn';
 import { pictureSource, whenSourceKnown } from './pictureSource';
 
 /**

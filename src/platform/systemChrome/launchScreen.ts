@@ -1,5 +1,5 @@
 import { launchScreenSurface } from './launchScreenSurface';
-import { log } from './log';
+import { log } from '../log';
 
 let held = false;
 

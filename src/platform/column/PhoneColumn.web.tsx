@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type HostInstance, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type ViewStyle } from 'react-native';
 
-import { useNotified } from './changeNotifier';
-import { columnSurround, type SurroundShade } from './columnSurround';
-import { DrawerSwipe, VERTICAL_PAN_ONLY } from './DrawerEdgeSwipe.web';
-import { useReducedMotion } from './reducedMotion';
-import { columnSize, type ScreenSize } from './screenSize';
+import { useNotified } from '../changeNotifier';
+import { columnSurround, type SurroundShade } from '../columnSurround';
+import { DrawerSwipe, VERTICAL_PAN_ONLY } from '../DrawerEdgeSwipe.web';
+import { useReducedMotion } from '../accessibility/reducedMotion';
+import { useScreenSize } from './useScreenSize';
 
 const readSurround = () => columnSurround.surround;
 
@@ -56,10 +56,6 @@ export function PhoneColumn({ children }: { children: ReactNode }): ReactElement
       </View>
     </View>
   );
-}
-
-export function useScreenSize(): ScreenSize {
-  return columnSize(useWindowDimensions());
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { log } from './log';
+import { log } from '../log';
 
 /** Width over height of a bundled picture, so it can be drawn at a width with its own proportions. */
 export function aspectRatioOf(source: number): number {

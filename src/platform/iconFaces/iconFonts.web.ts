@@ -5,7 +5,7 @@
 import { Asset } from 'expo-asset';
 import { unloadAsync } from 'expo-font';
 
-import { log } from './log';
+import { log } from '../log';
 
 /** The element expo-font's browser loader keeps its faces in (expo-font/build/ExpoFontLoader.web.js). */
 const LOADER_STYLE_ID = 'expo-generated-fonts';

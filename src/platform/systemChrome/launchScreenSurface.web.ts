@@ -1,4 +1,4 @@
-import { removePageElement } from './pageTemplate';
+import { removePageElement } from '../page/pageTemplate';
 
 /**
  * The browser's launch screen is the page's own (`#page-launch` in the page template): drawn before

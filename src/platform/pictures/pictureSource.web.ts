@@ -20,12 +20,12 @@ export const PICTURE_SCALES: readonly number[] = [1, 2, 3];
  * Required here only, so that only the browser's export holds them.
  */
 const LIGHTER = new Map<number, number>([
-  [require('../../assets/images/logo.png'), require('../../assets/images/logo.webp')],
-  [require('../../assets/images/ob1.png'), require('../../assets/images/ob1.webp')],
-  [require('../../assets/images/ob2.png'), require('../../assets/images/ob2.webp')],
-  [require('../../assets/images/ob3.png'), require('../../assets/images/ob3.webp')],
-  [require('../../assets/images/ob4.png'), require('../../assets/images/ob4.webp')],
-  [require('../../assets/images/poster.jpg'), require('../../assets/images/poster.avif')],
+  [require('../../../assets/images/logo.png'), require('../../../assets/images/logo.webp')],
+  [require('../../../assets/images/ob1.png'), require('../../../assets/images/ob1.webp')],
+  [require('../../../assets/images/ob2.png'), require('../../../assets/images/ob2.webp')],
+  [require('../../../assets/images/ob3.png'), require('../../../assets/images/ob3.webp')],
+  [require('../../../assets/images/ob4.png'), require('../../../assets/images/ob4.webp')],
+  [require('../../../assets/images/poster.jpg'), require('../../../assets/images/poster.avif')],
 ]);
 
 /** One pixel of each lighter format, which a browser that draws the format decodes. */

@@ -4,10 +4,10 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { ChangeNotifier, useNotified } from './changeNotifier';
+import { ChangeNotifier, useNotified } from '../changeNotifier';
 import { loadIconFont } from './iconFonts';
-import { log } from './log';
-import { onceNetworkReturns } from './networkReturn';
+import { log } from '../log';
+import { onceNetworkReturns } from '../page/networkReturn';
 
 const TAG = 'IconFont';
 

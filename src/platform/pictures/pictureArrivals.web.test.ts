@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import * as networkReturn from './networkReturn';
+import * as networkReturn from '../page/networkReturn';
 import { bundledPicture, whenDecoded } from './pictureArrivals.web';
 
-const LOGO = require('../../assets/images/logo.png') as number;
+const LOGO = require('../../../assets/images/logo.png') as number;
 
 describe('whenDecoded', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -37,7 +37,7 @@ describe('whenDecoded', () => {
 });
 
 describe('a picture that failed, when the network comes back', () => {
-  const POSTER = require('../../assets/images/poster.jpg') as number;
+  const POSTER = require('../../../assets/images/poster.jpg') as number;
   afterEach(() => jest.restoreAllMocks());
 
   it('is fetched again each time until it comes, and then counts one arrival', async () => {

@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { ChangeNotifier, useNotified } from './changeNotifier';
-import { log } from './log';
+import { ChangeNotifier, useNotified } from '../changeNotifier';
+import { log } from '../log';
 
 // Under the system's reduced-motion setting nothing moves by itself: the band holds where it
 // stands, a page change or a swipe's settling lands at once, dialogs and the snackbar appear and
