@@ -15,6 +15,26 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
+ * Presses the browser's back button `times` in a row while the page is busy (a long task, as a
+ * slow phone would have): each press is taken before the page has answered the one before, and
+ * the browser counts it from the entry that one went to.
+ */
+async function quickBackPresses(page: Page, times: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    }, 0);
+  });
+  await Promise.all(
+    Array.from({ length: times }, (_, press) => browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1 - press]!.id })),
+  );
+  await browser.detach();
+}
+
+/**
  * True when home is the only page: the back button then leaves the app, as it would on a phone,
  * once it has shut an open drawer, which it does first.
  */
@@ -118,6 +138,33 @@ describe('rapid and repeated input in the browser', () => {
     // The screen still answers once the dialog is gone.
     await back(page);
     await expect(heading(page, 'Settings').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('takes two presses of back that come before the page answered the first as two back actions, and stays in the app', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await reachHome(page);
+    // Home with its drawer open, about with its drawer open, settings on top.
+    await openDrawer(page);
+    await button(page, 'About Us').click();
+    await heading(page, 'About').waitFor();
+    await openSettings(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+
+    // Settings goes, then about's drawer shuts: about stays, its drawer shut.
+    await quickBackPresses(page, 2);
+    await heading(page, 'Settings').waitFor({ state: 'detached' });
+    await menu.and(page.locator('[aria-expanded="false"]')).waitFor();
+    await expect(heading(page, 'About').isVisible()).resolves.toBe(true);
+
+    // About goes, then home's drawer shuts: home is alone, and the next back leaves the app.
+    await quickBackPresses(page, 2);
+    await heading(page, 'About').waitFor({ state: 'detached' });
+    await menu.and(page.locator('[aria-expanded="false"]')).waitFor();
+    await page.waitForFunction(() => window.history.state === null);
+    await page.goBack({ timeout: 2000 }).catch(() => null);
+    await page.waitForURL((url) => url.href.startsWith('about:'));
     expect(session.errors).toEqual([]);
   });
 

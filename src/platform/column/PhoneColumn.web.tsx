@@ -1,28 +1,32 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, use, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance, type ViewStyle } from 'react-native';
 
-import { useNotified } from '../changeNotifier';
-import { columnSurround, type SurroundShade } from '../columnSurround';
-import { DrawerSwipe, VERTICAL_PAN_ONLY } from '../DrawerEdgeSwipe.web';
 import { useReducedMotion } from '../accessibility/reducedMotion';
+import { ChangeNotifier, useNotified } from '../changeNotifier';
+import { DrawerSwipe, VERTICAL_PAN_ONLY } from '../gestures/DrawerSwipeArea.web';
+import type { Surround as SurroundShown, SurroundShade, SurroundSource } from './surround';
 import { useScreenSize } from './useScreenSize';
 
-const readSurround = () => columnSurround.surround;
+/** Before the app is up: nothing around the column. */
+const NO_SOURCE: SurroundSource = Object.assign(new ChangeNotifier(), { surround: { drawer: null, shade: null } as SurroundShown });
+
+/** How the app inside the column hands it what to show around it. */
+const FollowContext = createContext<((source: SurroundSource | null) => void) | null>(null);
 
 /**
  * The page around the column: it shows the shade of the open drawer or of a dialog, and takes
  * the touches that land beside the column for the top screen's drawer — a tap or a drag towards
  * the leading edge shuts it, a swipe from the window's leading edge opens it.
  */
-function Surround(): ReactElement {
-  const { shade } = useNotified(columnSurround, readSurround);
+function Surround({ source }: { source: SurroundSource }): ReactElement {
+  const { shade } = useNotified(source, () => source.surround);
   const reduced = useReducedMotion();
   // The last shade shown keeps its colour while it fades out.
   const [fading, setFading] = useState<SurroundShade | null>(shade);
   if (shade && shade !== fading) setFading(shade);
   const [swipe] = useState(() => new DrawerSwipe(true));
   const area = useRef<HostInstance>(null);
-  useLayoutEffect(() => swipe.attach(area.current, () => columnSurround.surround.drawer), [swipe]);
+  useLayoutEffect(() => swipe.attach(area.current, () => source.surround.drawer), [swipe, source]);
   const look = {
     backgroundColor: fading?.color ?? 'transparent',
     opacity: shade ? 1 : 0,
@@ -48,14 +52,24 @@ function Surround(): ReactElement {
  */
 export function PhoneColumn({ children }: { children: ReactNode }): ReactElement {
   const { width } = useScreenSize();
+  const [source, follow] = useState<SurroundSource | null>(null);
   return (
     <View style={styles.page}>
-      <Surround />
+      <Surround source={source ?? NO_SOURCE} />
       <View style={[styles.column, { width }]} testID="phone-column">
-        {children}
+        <FollowContext value={follow}>{children}</FollowContext>
       </View>
     </View>
   );
+}
+
+/** The page around the column shows what `source` says, while the caller is mounted. */
+export function useShownAroundColumn(source: SurroundSource): void {
+  const follow = use(FollowContext);
+  useEffect(() => {
+    follow?.(source);
+    return () => follow?.(null);
+  }, [follow, source]);
 }
 
 const styles = StyleSheet.create({

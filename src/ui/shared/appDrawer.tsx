@@ -5,7 +5,7 @@ import { Divider, ListItem, Text } from 'react-native-paper';
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
 import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
-import type { FocusTarget } from '../../platform/focusScope';
+import type { FocusTarget } from '../../platform/focus/focusTargets';
 import { runUnawaited } from '../../platform/log';
 import { BundledImage } from '../../platform/pictures/BundledImage';
 import type { RouteNavigator } from '../../framework/routeNavigator';

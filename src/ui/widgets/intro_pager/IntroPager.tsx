@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type Layout
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
-import { concealed, focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focusScope';
+import { concealed } from '../../../platform/accessibility/concealed';
+import { focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focus/focusTargets';
 import { CLIPPED } from '../../../platform/clipping';
 import { forcedColorsBorder } from '../../../platform/accessibility/forcedColors';
 import { useScreenSize } from '../../../platform/column/useScreenSize';

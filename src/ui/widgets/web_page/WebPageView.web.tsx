@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { StyleSheet, View } from 'react-native';
 
 import { useModelChanges } from '../../../framework/viewModel';
-import { trackFrameHistory, type FrameHistory } from '../../../platform/browserBack';
+import { trackIframeHistory, type IframeHistory } from '../../../platform/back/systemBack';
 import { log } from '../../../platform/log';
 import { refusesOwnOriginFrame } from './framing';
 import { LoadFailure } from './LoadFailure';
@@ -128,7 +128,7 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
   // A retry is a new frame and a new probe for the same request.
   const [attempt, setAttempt] = useState(0);
   // The frame's own history entries stay under the app's back guards, and go with the frame.
-  const frame = useRef<{ history: FrameHistory; loads: number; refusing: boolean } | null>(null);
+  const frame = useRef<{ history: IframeHistory; loads: number; refusing: boolean } | null>(null);
   const [load, frameLoaded] = useLoad(uri, attempt, () => {
     delegate.onProgress?.(100);
     if (uri !== undefined) delegate.onPageFinished?.(uri);
@@ -136,7 +136,7 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
 
   useEffect(() => {
     if (uri === undefined) return undefined;
-    const shown = { history: trackFrameHistory(), loads: 0, refusing: false };
+    const shown = { history: trackIframeHistory(), loads: 0, refusing: false };
     frame.current = shown;
     // A navigation of the frame that the page's policy refuses: a link to a scheme the app does
     // not follow. The browser names no address of another scheme than http(s).

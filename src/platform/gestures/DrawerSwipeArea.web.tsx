@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type HostInstance, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
-import { columnSurround, type SurroundDrawer } from './columnSurround';
-import type { DrawerEdgeSwipeProps } from './DrawerEdgeSwipe';
+import type { SurroundDrawer } from '../column/surround';
+import type { DrawerSwipeAreaProps } from './DrawerSwipeArea';
 
 // The drawer library slides its panel in the browser but follows no finger there, so the finger
 // is followed here. A sideways drag that starts within the edge strip (as wide as the phone
@@ -96,15 +96,10 @@ export class DrawerSwipe {
 }
 
 /** A drawer page: a finger opens its drawer from the leading edge and shuts it again. */
-export function DrawerEdgeSwipe({ open, onTop, onOpen, onShut, children }: DrawerEdgeSwipeProps): ReactElement {
+export function DrawerSwipeArea({ drawer, children }: DrawerSwipeAreaProps): ReactElement {
   const [swipe] = useState(() => new DrawerSwipe(false));
   const area = useRef<HostInstance>(null);
-  useLayoutEffect(() => {
-    const drawer = { open, onOpen, onShut };
-    swipe.attach(area.current, () => drawer);
-  }, [swipe, open, onOpen, onShut]);
-  // The page around the column acts on the drawer of the screen on top.
-  useEffect(() => (onTop ? columnSurround.holdDrawer({ open, onOpen, onShut }) : undefined), [onTop, open, onOpen, onShut]);
+  useLayoutEffect(() => swipe.attach(area.current, () => drawer), [swipe, drawer]);
   return (
     <View ref={area} style={[styles.area, VERTICAL_PAN_ONLY]} {...swipe.responder.panHandlers}>
       {children}

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { gestureExclusionModule } from './gestures/gestureExclusionModule';
-import { log } from './log';
-import { pageTransitions } from './pageTransitions';
+import type { ChangeNotifier } from '../changeNotifier';
+import { log } from '../log';
+import { gestureExclusionModule } from './gestureExclusionModule';
 
-export interface DrawerEdgeSwipeProps {
-  open: boolean;
-  /** False while another screen covers this one. */
-  onTop: boolean;
-  onOpen: () => void;
-  onShut: () => void;
+export interface DrawerEdgeExclusionProps {
+  /** The screen is shown with its drawer shut: a swipe from the edge is the drawer's. */
+  claimed: boolean;
+  /** Told as the navigator's page transitions end, when a page has slid into its place. */
+  transitions: ChangeNotifier;
   children: ReactNode;
 }
 
@@ -30,20 +29,20 @@ function claim(owner: symbol, rect: Rect | null): void {
   try {
     gestureExclusionModule?.setExclusionRects([...claims.values()]);
   } catch (error) {
-    log.warn('DrawerEdgeSwipe', `the edge could not be kept from the back gesture: ${String(error)}`);
+    log.warn('DrawerEdgeExclusion', `the edge could not be kept from the back gesture: ${String(error)}`);
   }
 }
 
 /**
  * On a phone the drawer follows a swipe from the leading edge itself. With Android's gesture
  * navigation that swipe is the system's back, so while the screen is shown with its drawer shut,
- * the middle 200 dp of the edge strip is kept for the drawer (the rest stays the system's).
+ * the middle 200 dp of the edge strip is kept from the back gesture for the drawer (the rest stays
+ * the system's).
  */
-export function DrawerEdgeSwipe({ open, onTop, children }: DrawerEdgeSwipeProps): ReactNode {
+export function DrawerEdgeExclusion({ claimed: wanted, transitions, children }: DrawerEdgeExclusionProps): ReactNode {
   const strip = useRef<HostInstance>(null);
   const [owner] = useState(() => Symbol('drawer edge'));
   const [rect, setRect] = useState<Rect | null>(null);
-  const wanted = !open && onTop;
 
   const measure = useCallback(
     () =>
@@ -59,8 +58,8 @@ export function DrawerEdgeSwipe({ open, onTop, children }: DrawerEdgeSwipeProps)
   useEffect(() => {
     if (!wanted) return;
     measure();
-    return pageTransitions.addListener(measure);
-  }, [wanted, measure]);
+    return transitions.addListener(measure);
+  }, [wanted, measure, transitions]);
 
   useEffect(() => {
     claim(owner, wanted ? rect : null);
