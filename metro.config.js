@@ -16,7 +16,7 @@ const config = getDefaultConfig(__dirname);
 // that file, resolve to an empty module: Paper then holds its fallback glyph, which nothing shows.
 // The browser bundle takes the file from lib/; a phone's bundle from src/, through the package's
 // `react-native` field. Buys a 1,307,660 B font on both, 51,465 B of the browser's JavaScript
-// (gzipped; 59,268 B of it in the frame's bundle) and 174,272 B of the phone's bytecode.
+// (gzipped; 59,268 B of it in the app bundle) and 174,272 B of the phone's bytecode.
 const PAPER_DEFAULT_ICON_SOURCES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -34,7 +34,7 @@ const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'stan
 // React Navigation's stack requires react-native-screens whole, in CommonJS, which keeps every
 // export of its index (the tabs, the search bar, the header configuration) in the bundle; that one
 // require gets the two components the stack draws instead. Buys 33,700 B of the phone's bytecode and
-// 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the frame's bundle).
+// 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the app bundle).
 const STACK_SCREENS_MODULE = /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Screens\.(js|tsx)$/;
 const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'standIns', 'stackScreens.ts');
 
@@ -53,10 +53,10 @@ const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]
 const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'standIns', 'stackInteractionManager.web.ts');
 
 // react-native-web's Animated object carries Animated.FlatList and Animated.SectionList, so every
-// importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app frame's
+// importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app
 // bundle. The app draws neither list, in the browser or on a phone; in the browser the two modules
 // give way to one that throws when drawn. Buys 15,623 B of the browser's JavaScript (gzipped;
-// 60,728 B raw, all of it in the frame's bundle); the phone's bundle is the same without it.
+// 60,728 B raw, all of it in the app bundle); the phone's bundle is the same without it.
 const WEB_ANIMATED_LISTS = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
 const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'standIns', 'animatedListsLeftOut.web.tsx');
 
@@ -93,10 +93,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// In the browser the frame's bundle is compiled while it streams in (see
+// In the browser the app bundle is compiled while it streams in (see
 // scripts/scriptLoading.cjs), but each module still runs when first required; with inline requires a
 // module's imports run where they are first used rather than all at its top, so the app's first
-// frame runs only what it draws and what that reaches. The phone's bundle stays as it is.
+// paint runs only what it draws and what that reaches. The phone's bundle stays as it is.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);

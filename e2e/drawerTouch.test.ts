@@ -212,7 +212,7 @@ describe('in a window wider than a phone', () => {
     const { page } = await phones.open({ viewport: TABLET });
     await page.emulateMedia({ reducedMotion: motion });
     await reachHome(page);
-    // Every opacity the shade beside the column is drawn with, frame by frame, until the drawer has opened.
+    // Every opacity the shade beside the column is drawn with, one animation frame after another, until the drawer has opened.
     await page.evaluate(() => {
       const state = window as unknown as { shadeSeen: string[] };
       state.shadeSeen = [];

@@ -5,8 +5,8 @@ import { appUrl, backgroundBehind, holdRequests, isDark, PHONE, waitForIntroduct
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-/** The bundle that carries the app's frame, preloaded by the page beside its first script. */
-const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+/** The app bundle, preloaded by the page beside its first script. */
+const APP_BUNDLE = /\/main-[0-9a-f]+\.js$/;
 /** The bundle of the screens after the splash, which the app fetches while the splash shows. */
 const SCREENS_BUNDLE = /\/routeScreens-[0-9a-f]+\.js$/;
 /** The page's first script, which loads the rest. */
@@ -65,19 +65,19 @@ describe('the page around the app', () => {
     const session = await phones.open({ colorScheme });
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
-    const frames: { at: number; data: Buffer }[] = [];
-    let firstFrame!: () => void;
-    const framing = new Promise<void>((resolve) => (firstFrame = resolve));
+    const shots: { at: number; data: Buffer }[] = [];
+    let firstShot!: () => void;
+    const shooting = new Promise<void>((resolve) => (firstShot = resolve));
     cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
-      // Acknowledged at once, so no frame is skipped; compared once the start is over. A busy
-      // machine can deliver a frame after a later one: they are taken in the order they were drawn.
-      frames.push({ at: metadata.timestamp ?? 0, data: Buffer.from(data, 'base64') });
-      firstFrame();
+      // Acknowledged at once, so no picture is skipped; compared once the start is over. A busy
+      // machine can deliver a picture after a later one: they are taken in the order they were drawn.
+      shots.push({ at: metadata.timestamp ?? 0, data: Buffer.from(data, 'base64') });
+      firstShot();
       cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
     });
     await page.goto('about:blank');
     await cdp.send('Page.startScreencast', { format: 'png' });
-    await framing;
+    await shooting;
     await page.goto(appUrl());
     // The splash draws its spinner where the launch screen drew its own; they turn, so they are left out.
     await page.locator('#page-launch').waitFor({ state: 'detached' });
@@ -102,28 +102,28 @@ describe('the page around the app', () => {
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
-    const pictures = frames.sort((a, b) => a.at - b.at).map((frame) => decoded(frame.data));
+    const pictures = shots.sort((a, b) => a.at - b.at).map((shot) => decoded(shot.data));
     const blank = pictures[0]!;
     const shown = pictures.slice(pictures.findIndex((picture) => differingPixels(picture, blank, NOTHING_LEFT_OUT) !== 0));
     const background = rgbOf(colorSchemeFor(colorScheme).background);
     const introduction = shown[shown.length - 1]!;
-    const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
-    // The splash as it stood before the introduction moved in: the last frame still, but for its spinner, since the one before.
+    const introductionFrom = shown.findIndex((picture) => differingPixels(picture, introduction, NOTHING_LEFT_OUT) === 0);
+    // The splash as it stood before the introduction moved in: the last picture still, but for its spinner, since the one before.
     let splashAt = introductionFrom - 1;
     while (splashAt > 0 && differingPixels(shown[splashAt]!, shown[splashAt - 1]!, spinner) !== 0) splashAt -= 1;
     const splash = shown[splashAt]!;
-    const splashFrom = shown.findIndex((frame) => differingPixels(frame, splash, spinner) === 0);
-    const kinds = shown.map((frame, i) => {
-      if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
+    const splashFrom = shown.findIndex((picture) => differingPixels(picture, splash, spinner) === 0);
+    const kinds = shown.map((picture, i) => {
+      if (pixelsUnlike(picture, background, spinner) === 0) return 'page';
       // Before the splash, the page's own logo may be drawn as its bytes arrive (a busy machine).
-      if (i < splashFrom && pixelsUnlike(frame, background, launchPicture) === 0) return 'page';
-      if (differingPixels(frame, splash, spinner) === 0) return 'splash';
-      if (differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
+      if (i < splashFrom && pixelsUnlike(picture, background, launchPicture) === 0) return 'page';
+      if (differingPixels(picture, splash, spinner) === 0) return 'splash';
+      if (differingPixels(picture, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
       return 'other';
     });
     const sequence = kinds.filter((kind, i) => kind !== kinds[i - 1]);
     // Nothing but the page's background until the logo, then the logo without a gap, then the
-    // introduction, which moves in over the splash: every frame between them shows a part of both.
+    // introduction, which moves in over the splash: every picture between them shows a part of both.
     const expected = ['splash', 'other', 'introduction'];
     expect(sequence).toEqual(sequence[0] === 'page' ? ['page', ...expected] : expected);
     expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
@@ -138,7 +138,7 @@ describe('the page around the app', () => {
     ['first', 'arrives broken', 'light', ENTRY_BUNDLE],
     ["runtime's", 'is refused', 'light', RUNTIME_BUNDLE],
     ['first', 'stalls', 'light', ENTRY_BUNDLE],
-    ["frame's", 'stalls', 'dark', APP_FRAME_BUNDLE],
+    ["app bundle's", 'stalls', 'dark', APP_BUNDLE],
   ])('says the app could not start when the %s script %s (in %s), and offers a way on', async (_which, fault, colorScheme, script) => {
     let faulty = true;
     let arrive!: () => void;
@@ -191,8 +191,8 @@ describe('the page around the app', () => {
   });
 
   it.each(['light', 'dark'] as const)('says in %s when the app cannot be loaded, and "Try again" loads it afresh', async (colorScheme) => {
-    const frame = refusedUntilTryAgain(APP_FRAME_BUNDLE);
-    const session = await phones.open({ colorScheme, prepare: frame.prepare });
+    const bundle = refusedUntilTryAgain(APP_BUNDLE);
+    const session = await phones.open({ colorScheme, prepare: bundle.prepare });
     const { page } = session;
     await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
@@ -202,7 +202,7 @@ describe('the page around the app', () => {
     // The one line the page logs, besides the browser's own for the refused request.
     expect(session.errors.filter((line) => line.includes('[Startup]'))).toEqual([expect.stringContaining('the app could not start')]);
 
-    await frame.tryAgain(session, 'Velora Radio could not start');
+    await bundle.tryAgain(session, 'Velora Radio could not start');
   });
 
   it('says so where the introduction would be when the later screens cannot be loaded, and "Try again" goes on to it without a reload', async () => {
@@ -265,15 +265,15 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame or a request without https, a picture from
+    // What the policy refuses: an inline script, an iframe or a request without https, a picture from
     // elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
       document.body.appendChild(script);
-      const frame = document.createElement('iframe');
-      frame.src = 'http://elsewhere.example/';
-      document.body.appendChild(frame);
+      const iframe = document.createElement('iframe');
+      iframe.src = 'http://elsewhere.example/';
+      document.body.appendChild(iframe);
       const picture = document.createElement('img');
       picture.src = 'https://elsewhere.example/picture.png';
       document.body.appendChild(picture);
@@ -313,7 +313,7 @@ describe('the page around the app', () => {
     const { page } = session;
     const sideways = { width: PHONE.height, height: PHONE.width };
     const turnQuickly = async (turns: number) => {
-      // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
+      // Sizes swapped an animation frame apart, as a phone turned back and forth in the hand.
       for (let i = 0; i < turns; i += 1) {
         await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
         await page.waitForTimeout(16);

@@ -90,7 +90,7 @@ describe('settings in the browser', () => {
     await page.waitForTimeout(SETTLE_MS);
     await session.screenshot('settings-clear-cache-dialog');
 
-    // The panel spans the frame less its side margins; the button strip is 50 high.
+    // The panel spans the dialog's bounds less its side margins; the button strip is 50 high.
     const cancel = (await page.getByRole('button', { name: 'Cancel' }).boundingBox())!;
     const confirm = (await page.getByRole('button', { name: 'Confirm' }).boundingBox())!;
     expect(confirm.x + confirm.width - cancel.x).toBeCloseTo(PHONE.width - 80, 0);
@@ -145,12 +145,12 @@ describe('settings in the browser', () => {
     await page.getByText('Privacy Policy').click();
 
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-    const frame = page.locator('iframe[title="Privacy Policy"]');
-    await expect(frame.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
+    const iframe = page.locator('iframe[title="Privacy Policy"]');
+    await expect(iframe.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
     await page.frameLocator('iframe[title="Privacy Policy"]').getByText('We keep nothing about you.').waitFor();
     // Measured where the page has come to rest.
     await page.waitForTimeout(SETTLE_MS);
-    const area = (await frame.boundingBox())!;
+    const area = (await iframe.boundingBox())!;
     const appBar = (await page.getByRole('heading', { name: 'Privacy Policy' }).boundingBox())!;
     expect(area.y).toBeGreaterThan(appBar.y + appBar.height);
     expect(area.y + area.height).toBeCloseTo(PHONE.height, 0);

@@ -149,7 +149,7 @@ describe('station screens in the browser', () => {
 
     const first = context.waitForEvent('page');
     // Each press after the first shows the tab it opened, so the app's page is brought back first,
-    // as the user would, or the browser would hold back its background page's frames.
+    // as the user would, or the browser would hold back its background page's animation frames.
     for (let press = 0; press < 100; press += 1) {
       await page.bringToFront();
       await page.touchscreen.tap(x, y);

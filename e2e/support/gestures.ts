@@ -5,7 +5,7 @@ export interface Point {
   y: number;
 }
 
-/** A finger laid on `from`, drawn to `to` over `steps` moves a frame apart, and lifted. */
+/** A finger laid on `from`, drawn to `to` over `steps` moves an animation frame apart, and lifted. */
 export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {

@@ -37,8 +37,8 @@ function frameBuilder(theme: MD3Theme): ReactElement {
 }
 
 /**
- * A phone tells the window's metrics before the first frame; a browser does not, and the provider
- * would draw nothing for its first frames, after the launch screen is gone. The page does not reach
+ * A phone tells the window's metrics before the first paint; a browser does not, and the provider
+ * would draw nothing for its first paints, after the launch screen is gone. The page does not reach
  * under a phone's cut-outs (its viewport is not `viewport-fit=cover`), so its insets are 0.
  */
 function firstWindowMetrics(): Metrics {

@@ -6,8 +6,8 @@ import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import { Routes } from '../core/app/routes';
 import { menuButton, settle, startAppOn, topDrawerPanel } from '../testing/appHarness';
 
-/** Two frames: the drawer starts its spring on the frame after the press. */
-const FRAMES_MS = 32;
+/** Two animation frames: the drawer starts its spring on the one after the press. */
+const TWO_ANIMATION_FRAMES_MS = 32;
 
 type Transform = Record<string, unknown>[];
 
@@ -40,7 +40,7 @@ describe('motion on the phone', () => {
   it.each([
     { setting: 'full motion', reduced: false },
     { setting: 'reduced motion', reduced: true },
-  ])('with $setting, the drawer lands open within two frames: $reduced', async ({ reduced }) => {
+  ])('with $setting, the drawer lands open within two animation frames: $reduced', async ({ reduced }) => {
     // The system's setting, as the app reads it and as Reanimated's own animations do.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     await startAppOn(Routes.homeScreenView, (app) => (
@@ -52,7 +52,7 @@ describe('motion on the phone', () => {
     const shut = offsetOf(drawerHeading());
 
     fireEvent.press(menuButton());
-    act(() => jest.advanceTimersByTime(FRAMES_MS));
+    act(() => jest.advanceTimersByTime(TWO_ANIMATION_FRAMES_MS));
     const drawerSoon = offsetOf(drawerHeading());
     await settle();
     const open = offsetOf(drawerHeading());

@@ -57,7 +57,7 @@ export class ThemeManagerState extends ViewModelBase {
     return this._preference;
   }
 
-  /** Restores the stored choice once the first frame, in the initial one, is drawn. */
+  /** Restores the stored choice once the first paint, in the initial one, is drawn. */
   protected override onStart(): void {
     runUnawaited('ThemeManager', () => this._loadBrightness());
   }

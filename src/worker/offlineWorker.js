@@ -25,7 +25,7 @@ self.skipWaiting();
 clientsClaim();
 
 // A start, in a tab or the installed app, goes to the network first, so that a new deploy is what
-// it shows; without a network it gets the kept page. A frame's page is never the app's.
+// it shows; without a network it gets the kept page. An iframe's page is never the app's.
 registerRoute(
   ({ request }) => request.mode === 'navigate' && request.destination === 'document',
   new NetworkOnly({ plugins: [new PrecacheFallbackPlugin({ fallbackURL: PAGE })] }),

@@ -68,7 +68,7 @@ function iconFace(family: string, font: number | string): IconFace {
 
 /**
  * Fetches icon faces (family name → bundled font) before a glyph asks for them, so that a screen
- * that draws glyphs later draws them in its first frame, and still does if the network has gone
+ * that draws glyphs later draws them in its first paint, and still does if the network has gone
  * by then. Only a browser needs it: a phone reads them from the app's package as it draws.
  */
 export function prefetchIconFonts(fonts: Readonly<Record<string, number | string>>): void {

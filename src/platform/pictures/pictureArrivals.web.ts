@@ -68,7 +68,7 @@ export function bundledPicture(source: number): BundledPicture {
 }
 
 /**
- * Resolves once a bundled picture (the file of the density that `pictureSource` draws) is fetched and decoded, so the first frame that draws it shows it
+ * Resolves once a bundled picture (the file of the density that `pictureSource` draws) is fetched and decoded, so the first paint that draws it shows it
  * whole; a picture that cannot be had resolves it too, with a log line.
  */
 export function whenDecoded(source: number): Promise<void> {
@@ -77,7 +77,7 @@ export function whenDecoded(source: number): Promise<void> {
 
 /**
  * Fetches bundled pictures before they are drawn, so a screen that shows them later draws them in
- * its first frame, and still does if the network has gone by then.
+ * its first paint, and still does if the network has gone by then.
  */
 export function prefetchPictures(sources: readonly number[]): void {
   for (const source of sources) void whenDecoded(source);

@@ -1,6 +1,6 @@
 // What react-native-web's Animated holds as Animated.FlatList and Animated.SectionList in the
 // browser build (metro.config.js): the app draws no list of either kind, and the real ones would
-// bring react-native-web's whole VirtualizedList into the app frame's bundle. Drawing one fails at
+// bring react-native-web's whole VirtualizedList into the app bundle. Drawing one fails at
 // once, naming the rule to take out.
 export default function AnimatedListLeftOut(): never {
   throw new Error(

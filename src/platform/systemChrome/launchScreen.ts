@@ -14,7 +14,7 @@ export const launchScreen = {
     }
   },
 
-  /** Lets the first frame show; only the first call after `hold` does anything. */
+  /** Lets the first paint show; only the first call after `hold` does anything. */
   release(): void {
     if (!held) return;
     held = false;

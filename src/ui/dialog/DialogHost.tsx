@@ -53,7 +53,7 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
         style={[styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
         pointerEvents="box-none"
       >
-        <View style={[styles.frame, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none" testID="dialog-frame">
+        <View style={[styles.bounds, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none" testID="dialog-bounds">
           <View
             {...layer}
             role="dialog"
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   behind: { flex: 1 },
   barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BARRIER_COLOR },
   safeArea: { flex: 1 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  // The layouts draw the panel; the frame only bounds it and keeps it centred.
+  bounds: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  // The layouts draw the panel; the bounds only hold it in and keep it centred.
   panel: { width: '100%', maxWidth: 560, alignItems: 'center' },
 });

@@ -64,7 +64,7 @@ export interface SpinningBandProps {
 
 /** The band, turned by its controller. */
 export function SpinningBand({ controller, style, testID, children }: SpinningBandProps): ReactElement {
-  // Only this style changes per frame, on the UI thread; the band's content is built once per render.
+  // Only this style changes per animation frame, on the UI thread; the band's content is built once per render.
   const rotation = useAnimatedStyle(() => ({
     transform: [{ rotate: `${RADIANS_PER_PERIOD * controller.get()}rad` }],
   }));

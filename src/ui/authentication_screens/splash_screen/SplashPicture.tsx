@@ -12,7 +12,7 @@ const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';
 
-/** Resolves once the logo is fetched and decoded (or has failed to be), so a first frame can show it. */
+/** Resolves once the logo is fetched and decoded (or has failed to be), so a first paint can show it. */
 export function whenSplashLogoDecoded(): Promise<void> {
   return whenDecoded(LOGO);
 }

@@ -30,7 +30,7 @@ jest.mock('../ui/app_screens/webview_screen/WebViewScreen', () => {
   return jest.requireActual('../ui/app_screens/webview_screen/WebViewScreen');
 });
 
-describe("the splash's first frame", () => {
+describe("the splash's first paint", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
