@@ -8,6 +8,7 @@ const config = getDefaultConfig(__dirname);
 // turning it off alone and exporting (`npx expo export --platform web|android --dump-sourcemap`):
 // the browser's JavaScript summed over its bundles, gzipped, and the phone's Hermes bytecode.
 // scripts/metroConfig.test.ts fails when the library changes under a rule.
+// What upstream change would retire each rule, and what to check at each upgrade: docs/release.md.
 
 // react-native-paper draws its default icons with Material Community Icons, requiring whichever of
 // these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set

@@ -1,10 +1,10 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { Routes } from '../core/app/routes';
-import { menuButton, settle, startAppOn, topDrawerPanel } from '../testing/appHarness';
+import { isDrawerOpen, menuButton, settle, startAppOn, topDrawerPanel } from '../testing/appHarness';
 
 /** Two animation frames: the drawer starts its spring on the one after the press. */
 const TWO_ANIMATION_FRAMES_MS = 32;
@@ -40,7 +40,7 @@ describe('motion on the phone', () => {
   it.each([
     { setting: 'full motion', reduced: false },
     { setting: 'reduced motion', reduced: true },
-  ])('with $setting, the drawer lands open within two animation frames: $reduced', async ({ reduced }) => {
+  ])('with $setting, the drawer lands open within two animation frames ($reduced), and shuts again by its shade', async ({ reduced }) => {
     // The system's setting, as the app reads it and as Reanimated's own animations do.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     await startAppOn(Routes.homeScreenView, (app) => (
@@ -58,5 +58,11 @@ describe('motion on the phone', () => {
     const open = offsetOf(drawerHeading());
 
     expect({ drawerMoves: open > shut, drawerLanded: drawerSoon === open }).toEqual({ drawerMoves: true, drawerLanded: reduced });
+
+    // A spring that lands at once still ends: the drawer shuts (what the library's own fixed
+    // setting was for).
+    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    await settle();
+    expect({ open: isDrawerOpen(), offset: offsetOf(drawerHeading()) }).toEqual({ open: false, offset: shut });
   });
 });
