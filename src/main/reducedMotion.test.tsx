@@ -43,6 +43,8 @@ describe('motion on the phone', () => {
   ])('with $setting, the drawer lands open within two animation frames ($reduced), and shuts again by its shade', async ({ reduced }) => {
     // The system's setting, as the app reads it and as Reanimated's own animations do.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    // Reanimated notes in development that the setting is overridden, as this test does.
+    const notice = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await startAppOn(Routes.homeScreenView, (app) => (
       <>
         <ReducedMotionConfig mode={reduced ? ReduceMotion.Always : ReduceMotion.Never} />
@@ -64,5 +66,7 @@ describe('motion on the phone', () => {
     fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
     await settle();
     expect({ open: isDrawerOpen(), offset: offsetOf(drawerHeading()) }).toEqual({ open: false, offset: shut });
+    // Once for each mount: React's strict checks mount the setting twice.
+    expect(new Set(notice.mock.calls.flat())).toEqual(new Set([`[Reanimated] Reduced motion setting is overwritten with mode '${reduced ? 'always' : 'never'}'.`]));
   });
 });
