@@ -6,12 +6,14 @@ import type { BackTarget, IframeHistory } from './systemBack';
 // takes, and the guards are laid again afterwards. Once back would leave the app (home alone), the
 // guards are rewound, and back leaves the app as it would on a phone.
 //
-// Two guards, because one press may come while the page is still busy answering the one before:
-// the browser counts it from where that one went and lands one entry lower, still in the app. The
-// page answers a press in the task that delivers it, so a third press inside that moment is faster
-// than anyone presses (the browser tests press twice while the page is held busy). A press counted
-// so lands below the entry the one before landed on, though the guards laid in between stand above
-// it again: it is one press from there, not from the top.
+// A press the browser takes before it has taken in the guards laid again (one that comes while the
+// page is still busy with the press before, or from a tool that presses again the moment the last
+// one has landed) is counted by the browser from where that one went, and lands one entry lower;
+// a run of such presses goes one entry lower each, and a run longer than the guards leaves the
+// app. Five keep a run of five in the app: more than a person presses while a slow phone's page is
+// busy (a second, at most), and the browser tests' quickest run, five presses while a dialog is up.
+// The app counts such a press as one press from where the one before landed, not from the guards
+// laid since, which stand above it again.
 //
 // The in-app page's iframe adds entries of its own to the same history as it follows links, and
 // the browser's back would walk those first, unseen by the app. So each entry it adds is covered
@@ -22,7 +24,7 @@ import type { BackTarget, IframeHistory } from './systemBack';
 // history's length, which is therefore also read every IFRAME_CHECK_MS.
 
 const KEY = 'veloraBackGuard';
-const GUARDS = 2;
+const GUARDS = 5;
 /** Well under the time between a page's own step and a person's press of back. */
 const IFRAME_CHECK_MS = 100;
 
