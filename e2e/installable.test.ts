@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../scripts/localBrowser.cjs';
-import { BRAND_RED } from '../src/core/app/brand';
+import { BRAND_COLOR } from '../src/core/app/brand';
 import { phoneSessionsPerTest } from './support/journeys';
 import { appUrl, PHONE, waitForIntroduction } from './support/phone';
 
@@ -38,8 +38,8 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
     short_name: 'Velora Radio',
     display: 'standalone',
     orientation: 'any',
-    theme_color: BRAND_RED,
-    background_color: BRAND_RED,
+    theme_color: BRAND_COLOR,
+    background_color: BRAND_COLOR,
   });
 
   // Chromium fetches the icons after the page loads; the check settles once it has them.
@@ -95,7 +95,7 @@ describe('the browser build as an app to install', () => {
         og: ['og:title', 'og:description', 'og:image', 'og:image:width', 'og:image:height', 'twitter:card'].map(meta),
       };
     });
-    expect(head).toMatchObject({ title: 'Velora Radio', themeColor: BRAND_RED });
+    expect(head).toMatchObject({ title: 'Velora Radio', themeColor: BRAND_COLOR });
     expect(pngSize(await fetchPng(page, head.icon!))).toBe('48x48');
     expect(pngSize(await fetchPng(page, head.touchIcon!))).toBe('180x180');
 

@@ -11,12 +11,11 @@ import {
   checkPermissions,
   checkSystemBars,
   GESTURE_EXCLUSION_MODULE,
-  PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
-import { APP_TITLE, BRAND_RED } from '../src/core/app/brand';
+import { APP_TITLE, BRAND_COLOR } from '../src/core/app/brand';
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
 
 
@@ -142,7 +141,7 @@ describe('checkAppName and checkPackageId', () => {
     ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
   ];
   it.each(ids)('package id: %s', (_, gradle, expected) => {
-    expectProblems(checkPackageId(gradle, PACKAGE_ID), expected);
+    expectProblems(checkPackageId(gradle, 'com.brindlecove.veloraradio'), expected);
   });
 });
 
@@ -179,7 +178,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_RED), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_COLOR), expected);
   });
 });
 
@@ -227,7 +226,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_RED), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_COLOR), expected);
   });
 });
 
@@ -292,7 +291,7 @@ describe('checkAdaptiveIcon', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
-    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_RED), expected);
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_COLOR), expected);
   });
 });
 
