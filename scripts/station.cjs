@@ -1,6 +1,7 @@
 // Puts the station (station.json: its name, words and colour) into the files that cannot read it,
 // the page template and the web manifest that the development server and the export serve as they
 // are, and stops with a plain message when the station's file or its pictures are not in order.
+// Its pictures are in order when each is the one drawn or one taken in (scripts/suppliedPictures.cjs).
 // `npm run web` and `npm run build:web` run it first:
 //
 //   node scripts/station.cjs
@@ -10,11 +11,14 @@
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { pictureProblems } = require('./suppliedPictures.cjs');
+
 const ROOT = join(__dirname, '..');
 const STATION_FILE = 'station.json';
 const PAGE_FILE = 'public/index.html';
 const MANIFEST_FILE = 'public/manifest.webmanifest';
-const LOGO_FILE = 'assets/images/logo.png';
+/** The pictures whose proportions the page states: the launch screen's logo, and the shared link's. */
+const PICTURE_FILES = { logo: 'assets/images/logo.png', linkPreview: 'public/og-image.png' };
 
 /** What each of station.json's fields is, for the messages when one is missing or wrong. */
 const FIELDS = {
@@ -50,34 +54,40 @@ function stationProblems(station) {
 const escapeText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttribute = (text) => escapeText(text).replace(/"/g, '&quot;');
 
-/** A PNG's width and height, from its header. */
-function pngSize(bytes) {
-  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${LOGO_FILE} is not a PNG`);
+/** The width and height of the PNG at `path`, from its header. */
+function pngSize(path, root = ROOT) {
+  const bytes = readFileSync(join(root, path));
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${path} is not a PNG`);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+/** The sizes of the pictures the page states (PICTURE_FILES). */
+const pictureSizes = (root = ROOT) => ({ logo: pngSize(PICTURE_FILES.logo, root), linkPreview: pngSize(PICTURE_FILES.linkPreview, root) });
 
 /**
  * Each place of the page that names the station, and what it holds: the head's words for search
  * results and shared links, the station's name in the page's own texts (`data-station-name`), and
- * the proportions of the launch screen's logo.
+ * the sizes of the pictures a station may put in: the launch screen's logo and the shared link's.
  */
-function stationPlaces(station, logo) {
+function stationPlaces(station, { logo, linkPreview }) {
   const meta = (key, value) => ({ what: `<meta ${key}>`, pattern: new RegExp(`(<meta ${key} content=")[^"]*(")`, 'g'), value: escapeAttribute(value) });
   return [
     meta('name="description"', station.description),
     meta('property="og:site_name"', station.name),
     meta('property="og:title"', station.name),
     meta('property="og:description"', station.description),
+    meta('property="og:image:width"', String(linkPreview.width)),
+    meta('property="og:image:height"', String(linkPreview.height)),
     meta('property="og:image:alt"', station.linkPreviewDescription),
     { what: '<span data-station-name>', pattern: /(<span data-station-name>)[^<]*(<\/span>)/g, value: escapeText(station.name) },
     { what: "the launch screen logo's aspect-ratio", pattern: /(#page-launch-logo \{[^}]*aspect-ratio: )\d+ \/ \d+(;)/g, value: `${logo.width} / ${logo.height}` },
   ];
 }
 
-/** The page template `html` with the station in every place that names it. */
-function stationPage(html, station, logo) {
+/** The page template `html` with the station in every place that names it, and the sizes of its pictures (`pictureSizes`). */
+function stationPage(html, station, pictures) {
   let page = html;
-  for (const { what, pattern, value } of stationPlaces(station, logo)) {
+  for (const { what, pattern, value } of stationPlaces(station, pictures)) {
     if (page.search(pattern) < 0) throw new Error(`${PAGE_FILE} has no ${what} to write the station into`);
     page = page.replace(pattern, (_, before, after) => before + value + after);
   }
@@ -107,11 +117,10 @@ function readStation() {
   return station;
 }
 
-/** Writes the station into the page template and the manifest; resolves to the files it changed. */
+/** Writes the station into the page template and the manifest; returns the files it changed. */
 function writeStationFiles(station = readStation()) {
-  const logo = pngSize(readFileSync(join(ROOT, LOGO_FILE)));
   const written = [
-    [PAGE_FILE, stationPage(read(PAGE_FILE), station, logo)],
+    [PAGE_FILE, stationPage(read(PAGE_FILE), station, pictureSizes())],
     [MANIFEST_FILE, stationManifest(read(MANIFEST_FILE), station)],
   ];
   const changed = written.filter(([path, text]) => read(path) !== text);
@@ -120,12 +129,17 @@ function writeStationFiles(station = readStation()) {
 }
 
 if (require.main === module) {
+  const stop = (problems) => {
+    console.error(`The station is not in order:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
+    process.exit(1);
+  };
+  const pictures = pictureProblems();
+  if (pictures.length > 0) stop(pictures);
   try {
     for (const path of writeStationFiles()) console.log(`${path}: written from ${STATION_FILE}`);
   } catch (error) {
-    console.error(`The station is not in order:\n${error.message}`);
-    process.exit(1);
+    stop(error.message.split('\n'));
   }
 }
 
-module.exports = { LOGO_FILE, MANIFEST_FILE, PAGE_FILE, pngSize, readStation, stationManifest, stationPage, stationProblems, writeStationFiles };
+module.exports = { MANIFEST_FILE, PAGE_FILE, pictureSizes, readStation, stationManifest, stationPage, stationProblems, writeStationFiles };

@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import { getConfig } from 'expo/config';
 
 import station from '../station.json';
-import { MANIFEST_FILE, PAGE_FILE, pngSize, readStation, stationManifest, stationPage, stationProblems } from './station.cjs';
+import { MANIFEST_FILE, PAGE_FILE, pictureSizes, readStation, stationManifest, stationPage, stationProblems } from './station.cjs';
 
 const ROOT = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-const logo = pngSize(readFileSync(join(ROOT, 'assets/images/logo.png')));
+const pictures = pictureSizes();
 
 /** Another station, with the characters a page must escape. */
 const OTHER = {
@@ -85,14 +85,14 @@ describe('the files that take the station', () => {
 
   // When this fails, run `node scripts/station.cjs` (`npm run web` and `npm run build:web` do) and commit what it wrote.
   it.each([
-    [PAGE_FILE, (text: string) => stationPage(text, station, logo)],
+    [PAGE_FILE, (text: string) => stationPage(text, station, pictures)],
     [MANIFEST_FILE, (text: string) => stationManifest(text, station)],
   ])('%s is as written from station.json', (path, write) => {
     expect(write(read(path))).toBe(read(path));
   });
 
   it.each([
-    [PAGE_FILE, (text: string) => stationPage(text, OTHER, logo)],
+    [PAGE_FILE, (text: string) => stationPage(text, OTHER, pictures)],
     [MANIFEST_FILE, (text: string) => stationManifest(text, OTHER)],
   ])("%s names the station nowhere else: another station's leaves nothing of this one", (path, write) => {
     const written = write(read(path));
@@ -100,8 +100,8 @@ describe('the files that take the station', () => {
     expect(write(written)).toBe(written);
   });
 
-  it("writes another station into the page's every place, escaped, and the logo's proportions", () => {
-    const page = stationPage(read(PAGE_FILE), OTHER, { width: 400, height: 100 });
+  it("writes another station into the page's every place, escaped, and the sizes of its logo and link picture", () => {
+    const page = stationPage(read(PAGE_FILE), OTHER, { logo: { width: 400, height: 100 }, linkPreview: { width: 1200, height: 600 } });
     const meta = (key: string) => [...page.matchAll(new RegExp(`<meta ${key} content="([^"]*)"`, 'g'))].map((match) => match[1]);
     expect({
       description: meta('name="description"'),
@@ -109,6 +109,7 @@ describe('the files that take the station', () => {
       title: meta('property="og:title"'),
       ogDescription: meta('property="og:description"'),
       pictureAlt: meta('property="og:image:alt"'),
+      pictureSize: [meta('property="og:image:width"'), meta('property="og:image:height"')],
       stalled: page.match(/<h1>(.*?)<\/h1>/)?.[1],
       logo: page.match(/#page-launch-logo \{[^}]*aspect-ratio: ([^;]+);/)?.[1],
     }).toEqual({
@@ -117,6 +118,7 @@ describe('the files that take the station', () => {
       title: ['Harbour &amp; &lt;Tide&gt; FM'],
       ogDescription: ['Harbour FM &quot;live&quot;: the station in the browser.'],
       pictureAlt: ['A lighthouse on green'],
+      pictureSize: [['1200'], ['600']],
       stalled: '<span data-station-name>Harbour &amp; &lt;Tide&gt; FM</span> could not start',
       logo: '400 / 100',
     });
@@ -131,7 +133,7 @@ describe('the files that take the station', () => {
 
   it('stops at a page that has lost a place it writes, rather than leave the name behind', () => {
     const page = read(PAGE_FILE).replace(/<meta property="og:title"[^>]*>/, '');
-    expect(() => stationPage(page, station, logo)).toThrow(`${PAGE_FILE} has no <meta property="og:title"> to write the station into`);
+    expect(() => stationPage(page, station, pictures)).toThrow(`${PAGE_FILE} has no <meta property="og:title"> to write the station into`);
   });
 
   it("leaves the station's words to station.json: no source of the app, nor app.json or app.config.js, writes them out", () => {
