@@ -11,6 +11,7 @@ import { phoneSessionsPerTest } from './support/journeys';
 import { appUrl, PHONE, waitForIntroduction } from './support/phone';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
+type ManifestScreenshot = { src: string; sizes: string; form_factor: string };
 
 /** A PNG's width and height, from its header. */
 function pngSize(bytes: Buffer): string {
@@ -57,6 +58,10 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
   const icons = manifest.icons as ManifestIcon[];
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   for (const icon of icons) expect(pngSize(await fetchPng(page, icon.src))).toBe(icon.sizes);
+  // What Chrome's install dialog shows of the app, at a phone's size and in a desktop window.
+  const screenshots = manifest.screenshots as ManifestScreenshot[];
+  expect(screenshots.map((shot) => `${shot.sizes} ${shot.form_factor}`)).toEqual(['412x915 narrow', '1280x800 wide']);
+  for (const shot of screenshots) expect(pngSize(await fetchPng(page, shot.src))).toBe(shot.sizes);
   expect(errors).toEqual([]);
 }
 

@@ -127,6 +127,19 @@ describe('the installable browser app', () => {
     expect(reach(maskable, offRed)).toBeLessThanOrEqual(0.4);
   });
 
+  it("shows an installing user the app at a phone's size and in a desktop window, each picture of the size and shape it is said to be", () => {
+    const shots = manifest.screenshots as { src: string; sizes: string; type: string; form_factor: string; label: string }[];
+    expect(shots.map((shot) => shot.form_factor)).toEqual(['narrow', 'wide']);
+    for (const shot of shots) {
+      const png = readPng(join('public', shot.src));
+      expect(shot).toMatchObject({ sizes: `${png.width}x${png.height}`, type: 'image/png', form_factor: png.width > png.height ? 'wide' : 'narrow' });
+      // Chrome's install dialog leaves out a picture whose sides are not 320 to 3840 px, or more than 2.3 times each other.
+      const [short, long] = [png.width, png.height].sort((a, b) => a - b) as [number, number];
+      expect([short >= 320, long <= 3840, long / short <= 2.3]).toEqual([true, true, true]);
+      expect(shot.label.length).toBeGreaterThan(10);
+    }
+  });
+
   it('links the manifest, the icons and a link preview from the page, in the same words as the manifest', () => {
     const content = (attr: string, name: string) => page.match(new RegExp(`<meta ${attr}="${name}" content="([^"]*)"`))?.[1];
     for (const href of ['/manifest.webmanifest', '/favicon.png', '/apple-touch-icon.png']) expect(page).toContain(`href="${href}"`);
