@@ -15,8 +15,11 @@ import {
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
-import { APP_TITLE, BRAND_COLOR } from '../src/core/app/brand';
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
+
+// The name and colour the fixtures below are written with.
+const APP_NAME = 'Velora Radio';
+const RED = '#F6393D';
 
 
 // Trimmed from what `expo prebuild` writes for this app.
@@ -127,7 +130,7 @@ describe('checkAppName and checkPackageId', () => {
     ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
   ];
   it.each(names)('app name: %s', (_, manifest, strings, expected) => {
-    expectProblems(checkAppName(manifest, strings, APP_TITLE), expected);
+    expectProblems(checkAppName(manifest, strings, APP_NAME), expected);
   });
 
   const ids: [string, string, RegExp[]][] = [
@@ -178,7 +181,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_COLOR), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, RED), expected);
   });
 });
 
@@ -226,7 +229,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_COLOR), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, RED), expected);
   });
 });
 
@@ -291,7 +294,7 @@ describe('checkAdaptiveIcon', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
-    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_COLOR), expected);
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, RED), expected);
   });
 });
 
