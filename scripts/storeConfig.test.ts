@@ -57,7 +57,7 @@ describe('the app identity in the app config', () => {
 describe('the adaptive launcher icon', () => {
   const { adaptiveIcon } = expo.android;
 
-  it('lays the layers on the brand red', () => {
+  it("lays the layers on the station's colour", () => {
     expect(adaptiveIcon.backgroundColor).toBe(BRAND_COLOR);
   });
 
