@@ -8,10 +8,8 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { phoneSessionsPerTest } from './support/journeys';
-import { pagerRestsOn } from './support/phone';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { atRest } from './support/rest';
 
 const ROOT = join(__dirname, '..');
 /** From the command to its first page: Metro's first bundles from an empty cache on 8 busy cores. */
@@ -74,12 +72,6 @@ function startWebScript(port: number): Promise<DevServer> {
   });
 }
 
-/** Opens the drawer and takes `entry`: each click waits until what it clicks has come to rest. */
-async function throughDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 /** A line of the terminal that a developer would read as something wrong. */
 const ALARMING = /error|warn|fail|not found|cannot|unable/i;
 
@@ -104,18 +96,12 @@ describe('the development server, as `npm run web` starts it', () => {
       });
       const { page } = session;
       await page.getByText('Solacast Station').first().waitFor({ timeout: SERVER_START_MS });
-      for (let n = 1; n < 4; n += 1) {
-        await pagerRestsOn(page, n);
-        await page.getByRole('button', { name: 'Next' }).click();
-      }
-      await pagerRestsOn(page, 4);
-      await page.getByRole('button', { name: 'Done' }).click();
-      await page.getByText('Devedar Song...').waitFor();
+      await reachHome(page);
       await page.waitForFunction(() => [...document.images].some((image) => image.currentSrc.includes('poster') && image.complete && image.naturalWidth > 0));
-      await throughDrawer(page, 'About Us');
-      await page.getByText('Rate the app').waitFor();
-      await throughDrawer(page, 'Settings');
-      await page.getByText('Clear Cache').waitFor();
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'About Us' }).click();
+      await atRest(page.getByText('Rate the app'));
+      await openSettings(page);
 
       // The page's own launch screen asked the server for its logo by the name the template gives it.
       expect(launchLogo).toContain(200);

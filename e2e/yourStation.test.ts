@@ -11,8 +11,8 @@ import { PNG } from 'pngjs';
 import sharp from 'sharp';
 
 import { serveDirectory } from '../scripts/localBrowser.cjs';
-import { phoneSessionsPerTest } from './support/journeys';
-import { holdAppFrameBundle, pagerRestsOn } from './support/phone';
+import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { holdAppFrameBundle } from './support/phone';
 
 const ROOT = join(__dirname, '..');
 /** Taking the pictures in and one export of the copy, on 8 busy cores. */
@@ -90,17 +90,6 @@ function expectCells(seen: Rgb[][], supplied: Rgb[][]): void {
   expect({ seen, off }).toEqual({ seen, off: [] });
 }
 
-/** From the introduction's first page to "Done", each "Next" pressed once the pages have come to rest. */
-async function throughIntroduction(page: Page): Promise<void> {
-  await page.getByText('Solacast Station').first().waitFor();
-  for (let n = 1; n < 4; n += 1) {
-    await pagerRestsOn(page, n);
-    await page.getByRole('button', { name: 'Next' }).click();
-  }
-  await pagerRestsOn(page, 4);
-  await page.getByRole('button', { name: 'Done' }).click();
-}
-
 /** Every text file of the export, by its path in it. */
 function exportedTexts(dist: string): [string, string][] {
   return readdirSync(dist, { recursive: true, withFileTypes: true })
@@ -161,9 +150,7 @@ describe('the app made another station’s in a copy of the project', () => {
     for (const side of ['x', 'y', 'width', 'height'] as const) expect(splashBox[side]).toBeCloseTo(launchBox[side], 0);
     expectCells(await cellColours(page, splashLogo, 2, 3), LOGO_CELLS);
 
-    await throughIntroduction(page);
-    // The introduction goes with its route once home has moved in over it.
-    await page.getByText('Solacast Station').first().waitFor({ state: 'detached' });
+    await reachHome(page);
     await page.waitForFunction(() => [...document.images].some((image) => image.currentSrc.includes('/poster.') && image.complete && image.naturalWidth > 0));
     // The poster stands at the band's top-leading corner, and the band's lower edge and rounded
     // end cut into its lower quarters: each quarter is read near its middle, where the band shows it.
@@ -195,9 +182,9 @@ describe('the app made another station’s in a copy of the project', () => {
     const manifest = await (await page.request.get(new URL('/manifest.webmanifest', served.url).href)).json();
     expect(manifest).toMatchObject({ name: STATION.name, short_name: STATION.shortName, theme_color: STATION.brandColor, background_color: STATION.brandColor });
 
-    await throughIntroduction(page);
-    await page.getByRole('heading', { name: STATION.name, level: 1 }).waitFor();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await reachHome(page);
+    await expect(page.getByRole('heading', { name: STATION.name, level: 1 }).count()).resolves.toBe(1);
+    await openDrawer(page);
     await page.getByRole('dialog', { name: STATION.drawerTitle }).getByText(STATION.tagline).waitFor();
     const header = await page.getByTestId('drawer-header').evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(header).toBe('rgb(30, 127, 92)');
