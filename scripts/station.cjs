@@ -11,8 +11,6 @@
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { pictureProblems } = require('./suppliedPictures.cjs');
-
 const ROOT = join(__dirname, '..');
 const STATION_FILE = 'station.json';
 const PAGE_FILE = 'public/index.html';
@@ -109,9 +107,18 @@ function stationManifest(text, station) {
 
 const read = (path) => readFileSync(join(ROOT, path), 'utf8');
 
+/** station.json as it stands, or an error that says it is not JSON. */
+function parseStation() {
+  try {
+    return JSON.parse(read(STATION_FILE));
+  } catch (error) {
+    throw new Error(`${STATION_FILE} is not JSON: ${error.message}`);
+  }
+}
+
 /** The station record, or an error listing what is wrong with it. */
 function readStation() {
-  const station = JSON.parse(read(STATION_FILE));
+  const station = parseStation();
   const problems = stationProblems(station);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   return station;
@@ -133,12 +140,15 @@ if (require.main === module) {
     console.error(`The station is not in order:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
     process.exit(1);
   };
-  const pictures = pictureProblems();
-  if (pictures.length > 0) stop(pictures);
   try {
+    const station = parseStation();
+    // Loaded once station.json is read: the drawings it loads draw on the station's colour.
+    const { pictureProblems } = require('./suppliedPictures.cjs');
+    const problems = [...stationProblems(station), ...pictureProblems()];
+    if (problems.length > 0) stop(problems);
     for (const path of writeStationFiles()) console.log(`${path}: written from ${STATION_FILE}`);
   } catch (error) {
-    stop(error.message.split('\n'));
+    stop([error.message]);
   }
 }
 

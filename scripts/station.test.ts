@@ -3,7 +3,9 @@
  */
 // The station stands in station.json alone: the app config, the screens, the page template and the
 // manifest take it from there, and none of them names it otherwise.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -141,5 +143,43 @@ describe('the files that take the station', () => {
     const words = [station.name, station.drawerTitle, station.tagline, station.description, station.storeId, station.brandColor.toLowerCase()];
     const naming = [...sources, 'app.json', 'app.config.js'].filter((path) => words.some((word) => read(path).toLowerCase().includes(word.toLowerCase())));
     expect(naming).toEqual([]);
+  });
+});
+
+describe('`node scripts/station.cjs`, which `npm run web` and `npm run build:web` run first', () => {
+  let copy: string;
+  beforeEach(() => {
+    copy = mkdtempSync(join(tmpdir(), 'station-'));
+    for (const path of ['scripts', 'assets', 'public', 'station.json']) cpSync(join(ROOT, path), join(copy, path), { recursive: true });
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  });
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+  const run = () => spawnSync(process.execPath, [join(copy, 'scripts', 'station.cjs')], { encoding: 'utf8' });
+
+  it('stops, saying all that is wrong with the station and its pictures at once', () => {
+    writeFileSync(join(copy, 'station.json'), JSON.stringify({ ...station, brandColor: 'green' }));
+    copyFileSync(join(copy, 'assets/images/ob1.png'), join(copy, 'assets/images/logo.png'));
+    const { status, stdout, stderr } = run();
+    expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
+    expect(stderr.trim().split('\n')).toEqual([
+      'The station is not in order:',
+      '- "brandColor" is "green": write it as #RRGGBB',
+      expect.stringMatching(/^- assets\/images\/logo.png was put in and not taken in: `npm run take-pictures`/),
+    ]);
+  });
+
+  it('stops at a station.json that is not JSON, saying so', () => {
+    writeFileSync(join(copy, 'station.json'), '{ "name": "Harbour FM", }');
+    const { status, stderr } = run();
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/^The station is not in order:\n- station.json is not JSON: /);
+  });
+
+  it('writes the station into the page template and the manifest, and says which it wrote', () => {
+    writeFileSync(join(copy, 'station.json'), JSON.stringify({ ...station, name: 'Harbour FM' }));
+    const { status, stdout, stderr } = run();
+    expect({ status, stdout, stderr }).toEqual({ status: 0, stdout: `${PAGE_FILE}: written from station.json\n${MANIFEST_FILE}: written from station.json\n`, stderr: '' });
+    expect(JSON.parse(readFileSync(join(copy, MANIFEST_FILE), 'utf8')).name).toBe('Harbour FM');
+    expect(run().stdout).toBe('');
   });
 });
