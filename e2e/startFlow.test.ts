@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { holdClock, stepClock } from './support/clock';
 import { fingerDrag } from './support/gestures';
 import { appTurns, phoneSessionsPerTest } from './support/journeys';
@@ -135,6 +137,25 @@ describe('start flow in the browser', () => {
     }
     expect(seen).toEqual(REQUESTS.map(({ part }) => ({ part, at: resting })));
     await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 2 of 4');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps the pages in reading order, each in view as "Next" turns to it, on a page set right to left', async () => {
+    // What a translation of the page into Arabic or Hebrew does to it.
+    const rightToLeft = (context: BrowserContext) => context.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.dir = 'rtl')));
+    const session = await phones.open({ prepare: rightToLeft });
+    const { page } = session;
+    await waitForIntroduction(page);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+    for (let n = 1; n <= 4; n += 1) {
+      await pagerRestsOn(page, n);
+      const lefts = await page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="intro-pager"]')!.getBoundingClientRect();
+        return [1, 2, 3, 4].map((at) => Math.round(document.querySelector(`[data-testid="intro-page-${at}"]`)!.getBoundingClientRect().left - pager.left));
+      });
+      expect(lefts).toEqual([1, 2, 3, 4].map((at) => (at - n) * PHONE.width));
+      if (n < 4) await page.getByRole('button', { name: 'Next' }).click();
+    }
     expect(session.errors).toEqual([]);
   });
 

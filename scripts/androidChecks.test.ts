@@ -17,13 +17,15 @@ import {
   checkSystemBars,
   GESTURE_EXCLUSION_MODULE,
   gradleBlock,
-  PACKAGE_ID,
   type FileHead,
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
-import { APP_TITLE, BRAND_RED } from '../src/core/app/brand';
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
+
+// The name and colour the fixtures below are written with.
+const APP_NAME = 'Velora Radio';
+const RED = '#F6393D';
 
 
 // Trimmed from what `expo prebuild` writes for this app.
@@ -174,7 +176,7 @@ describe('checkAppName and checkPackageId', () => {
     ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
   ];
   it.each(names)('app name: %s', (_, manifest, strings, expected) => {
-    expectProblems(checkAppName(manifest, strings, APP_TITLE), expected);
+    expectProblems(checkAppName(manifest, strings, APP_NAME), expected);
   });
 
   const ids: [string, string, RegExp[]][] = [
@@ -188,7 +190,7 @@ describe('checkAppName and checkPackageId', () => {
     ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
   ];
   it.each(ids)('package id: %s', (_, gradle, expected) => {
-    expectProblems(checkPackageId(gradle, PACKAGE_ID), expected);
+    expectProblems(checkPackageId(gradle, 'com.brindlecove.veloraradio'), expected);
   });
 });
 
@@ -225,7 +227,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_RED), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, RED), expected);
   });
 });
 
@@ -273,7 +275,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_RED), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, RED), expected);
   });
 });
 
@@ -338,7 +340,7 @@ describe('checkAdaptiveIcon', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
-    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_RED), expected);
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, RED), expected);
   });
 });
 

@@ -8,9 +8,6 @@ import { decodeXml, startsWith, type FileHead } from './buildChecks';
 
 export type { FileHead } from './buildChecks';
 
-/** The build's own; the app's name and its red are src/core/app/brand.ts's. */
-export const PACKAGE_ID = 'com.brindlecove.veloraradio';
-
 /**
  * What the release build may ask for. Among the installed libraries' manifests
  * (node_modules/x/android/src/main/AndroidManifest.xml) only expo-file-system's declares any:
