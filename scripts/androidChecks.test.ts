@@ -598,7 +598,7 @@ describe('checkBackupRules, over what the app config plugin writes', () => {
   it('passes the written manifest and rules, which leave the rest of the application element as it was', async () => {
     const written = await withRules(backupOn);
     expect(checkBackupRules(written, rules, PREFERENCE_DATABASE)).toEqual([]);
-    expect(checkAppName(written, STRINGS, APP_TITLE)).toEqual([]);
+    expect(checkAppName(written, STRINGS, APP_NAME)).toEqual([]);
   });
 
   it.each([
