@@ -15,7 +15,20 @@ export interface Traffic {
   fileBytes: number;
   sentBytes: number;
 }
+/** The way between the host and the browser: a wait before each answer (Infinity: none comes), then a pace for all bodies together. */
+export interface SlowLink {
+  latencyMs?: number;
+  bytesPerSecond?: number;
+}
+export interface ServeOptions {
+  port?: number;
+  /** False: a plain host, which sends every file as it is. */
+  gzip?: boolean;
+  /** 'everything': the page for any path that names no file, a missing script's among them. */
+  fallback?: 'routes' | 'everything';
+  link?: SlowLink;
+}
 export function serveDirectory(
   root: string,
-  options?: { port?: number; gzip?: boolean },
+  options?: ServeOptions,
 ): Promise<{ url: string; port: number; traffic: () => Traffic; close: () => Promise<void> }>;
