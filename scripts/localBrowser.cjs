@@ -156,14 +156,15 @@ function slowLink({ latencyMs = 0, bytesPerSecond = Infinity } = {}) {
  * the page). Paths outside `root` are refused, malformed ones answered 400. A file with its
  * contents' hash in its name is kept for good; any other answer, the fallback page among them, is
  * to be revalidated before reuse (a request that names the version it holds is answered 304), so
- * a new deploy's page is always had. `link` puts a slow link before it (see `slowLink`). A fresh
+ * a new deploy's page is always had. `link` puts a slow link before it (see `slowLink`); `before`
+ * may answer a request in its place (a host's error page), returning true when it did. A fresh
  * context starts with nothing kept. `onServed` is told each request's path, the file's bytes and
  * all the bytes sent for it, headers included.
  */
-function directoryHandler(root, { gzip = true, fallback = 'routes', link = {}, onServed = () => {} } = {}) {
+function directoryHandler(root, { gzip = true, fallback = 'routes', link = {}, before = () => false, onServed = () => {} } = {}) {
   const base = normalize(root);
   const way = slowLink(link);
-  return (request, response) => way.answerLater(response, () => answer(request, response));
+  return (request, response) => way.answerLater(response, () => before(request, response) || answer(request, response));
 
   function answer(request, response) {
     const path = requestedPath(request.url);

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 export function findChromium(): string;
@@ -27,6 +28,8 @@ export interface ServeOptions {
   /** 'everything': the page for any path that names no file, a missing script's among them. */
   fallback?: 'routes' | 'everything';
   link?: SlowLink;
+  /** Answers a request in the files' place, returning true when it did. */
+  before?: (request: IncomingMessage, response: ServerResponse) => boolean;
 }
 export function serveDirectory(
   root: string,

@@ -38,6 +38,34 @@ clientsClaim();
 
 const log = (message, error) => console.warn(`[OfflineWorker] ${message}${error ? `: ${error.message ?? error}` : ''}`);
 
+/**
+ * Fetches again each kept file that is gone from the cache or is not whole (a store cleared in
+ * part, a file kept by an earlier worker that checked nothing), so that the next start without a
+ * network has it. Quiet without a network: the next start tries again.
+ */
+async function repairKept() {
+  const cache = await caches.open(cacheNames.precache);
+  for (const { url, integrity } of kept) {
+    const key = getCacheKeyForURL(url);
+    const held = await cache.match(key);
+    if (held && servedWhole(held, key)) continue;
+    try {
+      const response = await fetch(new Request(url, { integrity, cache: 'no-cache', credentials: 'same-origin', signal: AbortSignal.timeout(REPAIR_WAIT_MS) }));
+      if (servedWhole(response, key)) await cache.put(key, response);
+    } catch (error) {
+      log(`${url} is not kept whole, and could not be fetched again`, error);
+    }
+  }
+}
+
+// Each start of the app looks over what is kept (only the worker that has kept it all answers one).
+// Listened to before the routes: a fetch listener after the one that answers is never called.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate' || !isAppStart(new URL(request.url), self.location.origin)) return;
+  event.waitUntil(repairKept().catch((error) => log('the kept files could not be looked over', error)));
+});
+
 // The app's own start, in a tab or the installed app, goes to the network first, so that a new
 // deploy is what it shows; without a network, with no page within the wait, or with an error page
 // for an answer, it gets the kept page. Another page of the origin (the maker's, beside the app)
@@ -83,33 +111,6 @@ addPlugins([
 // an earlier deploy kept that this one does not goes when this worker takes over.
 precacheAndRoute(kept);
 cleanupOutdatedCaches();
-
-/**
- * Fetches again each kept file that is gone from the cache or is not whole (a store cleared in
- * part, a file kept by an earlier worker that checked nothing), so that the next start without a
- * network has it. Quiet without a network: the next start tries again.
- */
-async function repairKept() {
-  const cache = await caches.open(cacheNames.precache);
-  for (const { url, integrity } of kept) {
-    const key = getCacheKeyForURL(url);
-    const held = await cache.match(key);
-    if (held && servedWhole(held, key)) continue;
-    try {
-      const response = await fetch(new Request(url, { integrity, cache: 'no-cache', credentials: 'same-origin', signal: AbortSignal.timeout(REPAIR_WAIT_MS) }));
-      if (servedWhole(response, key)) await cache.put(key, response);
-    } catch (error) {
-      log(`${url} is not kept whole, and could not be fetched again`, error);
-    }
-  }
-}
-
-// Each start of the app looks over what is kept (only the worker that has kept it all answers one).
-self.addEventListener('fetch', (event) => {
-  const { request } = event;
-  if (request.mode !== 'navigate' || !isAppStart(new URL(request.url), self.location.origin)) return;
-  event.waitUntil(repairKept().catch((error) => log('the kept files could not be looked over', error)));
-});
 
 // Kept as the browser fetches them, and let go at each takeover, so what is kept is this deploy's.
 registerRoute(
