@@ -41,7 +41,8 @@ const log = (message, error) => console.warn(`[OfflineWorker] ${message}${error 
 /**
  * Fetches again each kept file that is gone from the cache or is not whole (a store cleared in
  * part, a file kept by an earlier worker that checked nothing), so that the next start without a
- * network has it. Quiet without a network: the next start tries again.
+ * network has it: from the host itself, past what the browser's own cache may hold under its name.
+ * Quiet without a network: the next start tries again.
  */
 async function repairKept() {
   const cache = await caches.open(cacheNames.precache);
@@ -50,7 +51,7 @@ async function repairKept() {
     const held = await cache.match(key);
     if (held && servedWhole(held, key)) continue;
     try {
-      const response = await fetch(new Request(url, { integrity, cache: 'no-cache', credentials: 'same-origin', signal: AbortSignal.timeout(REPAIR_WAIT_MS) }));
+      const response = await fetch(new Request(url, { integrity, cache: 'reload', credentials: 'same-origin', signal: AbortSignal.timeout(REPAIR_WAIT_MS) }));
       if (servedWhole(response, key)) await cache.put(key, response);
     } catch (error) {
       log(`${url} is not kept whole, and could not be fetched again`, error);
