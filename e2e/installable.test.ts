@@ -9,6 +9,7 @@ import { launchChromiumProfile } from '../scripts/localBrowser.cjs';
 import { BRAND_RED } from '../src/core/app/brand';
 import { phoneSessionsPerTest } from './support/journeys';
 import { appUrl, PHONE, waitForIntroduction } from './support/phone';
+import { readUntil } from './support/rest';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
 
@@ -43,12 +44,11 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
   });
 
   // Chromium fetches the icons after the page loads; the check settles once it has them.
-  let installability: { errorId: string }[] = [];
-  for (let tries = 0; tries < 20; tries++) {
-    ({ installabilityErrors: installability } = await cdp.send('Page.getInstallabilityErrors'));
-    if (installability.length === 0) break;
-    await page.waitForTimeout(250);
-  }
+  const installability = await readUntil(
+    async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors,
+    (errors) => errors.length === 0,
+    10_000,
+  );
   expect(installability).toEqual([]);
 
   // One worker, of the page's own origin, keeps it for a start without a network.

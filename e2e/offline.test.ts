@@ -10,6 +10,7 @@ import { AppSettings } from '../src/core/app/appSettings';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { Host, nextDeploy, partOfDeploy } from './support/host';
 import { waitForIntroduction, type PhoneSession } from './support/phone';
+import { readUntil } from './support/rest';
 
 const DIST = join(__dirname, '..', process.env.VELORA_DIST ?? 'dist');
 const SONG = 'Devedar Song...';
@@ -78,13 +79,8 @@ const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.webp'] };
 /** What of `screen` is drawn, waited for until all of it is (or 10 s have passed) unless `now`. */
 async function drawnOf(page: Page, screen: Screen, { now = false } = {}): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
   const read = async () => ({ glyphs: await glyphsDrawn(page, screen.glyphs), pictures: await picturesDrawn(page, screen.pictures) });
-  let seen = await read();
-  const whole = () => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
-  for (let waited = 0; !now && !whole() && waited < 10_000; waited += 250) {
-    await page.waitForTimeout(250);
-    seen = await read();
-  }
-  return seen;
+  const whole = (seen: Awaited<ReturnType<typeof read>>) => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
+  return readUntil(read, (seen) => now || whole(seen), 10_000);
 }
 
 /** All of `screen`, drawn; or, with `drawn` false, none of it. */
@@ -118,12 +114,7 @@ function scriptsOf(dir: string): string[] {
 
 /** Waits until the page's worker keeps every one of `files`. */
 async function waitUntilKept(page: Page, files: readonly string[]): Promise<string[]> {
-  let kept = await keptFiles(page);
-  for (let waited = 0; !files.every((file) => kept.includes(file)) && waited < 20_000; waited += 250) {
-    await page.waitForTimeout(250);
-    kept = await keptFiles(page);
-  }
-  return kept;
+  return readUntil(() => keptFiles(page), (kept) => files.every((file) => kept.includes(file)), 20_000);
 }
 
 /**

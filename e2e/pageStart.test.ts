@@ -8,6 +8,7 @@ import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './sup
 import { appUrl, backgroundBehind, holdAppFrameBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
 import { treeLines } from './support/reader';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
+import { atRest, framesDrawn } from './support/rest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, preloaded by the page beside its first script. */
@@ -109,7 +110,7 @@ describe('the page around the app', () => {
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
     // Past the introduction's page transition.
-    await page.waitForTimeout(1000);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
@@ -429,7 +430,7 @@ describe('the page around the app', () => {
       // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
       for (let i = 0; i < turns; i += 1) {
         await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
-        await page.waitForTimeout(16);
+        await framesDrawn(page, 1);
       }
       await page.setViewportSize(PHONE);
     };

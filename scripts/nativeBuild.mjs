@@ -160,7 +160,7 @@ export async function runChecks(title, prefix, stages) {
   console.log(title);
   try {
     const checks = await loadChecks(...stages.checks);
-    const tools = { report, prebuild, exportBundle };
+    const tools = { report, prebuild, exportBundle, work };
     for (const [name, stage] of stages.run) {
       await stage(checks, tools).catch((error) => report(name, [error instanceof Error ? error.message : String(error)]));
     }
