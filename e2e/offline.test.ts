@@ -139,13 +139,8 @@ function keptNotWhole(page: Page): Promise<string[]> {
 }
 
 /** Waits until every file the page's worker keeps is whole (or 20 s have passed); resolves to those that are not. */
-async function waitUntilWhole(page: Page): Promise<string[]> {
-  let spoiled = await keptNotWhole(page);
-  for (let waited = 0; spoiled.length > 0 && waited < 20_000; waited += 250) {
-    await page.waitForTimeout(250);
-    spoiled = await keptNotWhole(page);
-  }
-  return spoiled;
+function waitUntilWhole(page: Page): Promise<string[]> {
+  return readUntil(() => keptNotWhole(page), (spoiled) => spoiled.length === 0, 20_000);
 }
 
 /** Resolves once the page's worker has kept the app and controls the page. */

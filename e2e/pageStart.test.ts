@@ -1,15 +1,13 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
-import { join } from 'node:path';
-
 import { holdClock, stepClock } from './support/clock';
 import { Host } from './support/host';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, holdAppFrameBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
+import { appUrl, backgroundBehind, DIST, holdAppFrameBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
 import { treeLines } from './support/reader';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
-import { atRest, framesDrawn } from './support/rest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { atRest, framesDrawn, until } from './support/rest';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, preloaded by the page beside its first script. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
@@ -27,7 +25,6 @@ const STALLED_AFTER_MS = 15_000;
 const SLOW_AFTER_MS = 2_000;
 /** The page's scripts, each of which the start waits for. */
 const PAGE_SCRIPTS = [RUNTIME_BUNDLE, ENTRY_BUNDLE, APP_FRAME_BUNDLE];
-const DIST = join(__dirname, '..', process.env.VELORA_DIST ?? 'dist');
 
 const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
 
@@ -156,21 +153,30 @@ describe('the page around the app', () => {
   }
 
   /**
-   * The page's scripts as they finish arriving, seen from here (a held clock holds the page's own
-   * timing too): `prepare` goes to `openPhone`; `allBut` waits until every one but `held` has come.
+   * What the page has asked for, seen from here (a held clock holds the page's own timing too):
+   * `prepare` goes to `openPhone`; `allBut` waits until the page's scripts have come and every
+   * request but those for `held` has ended, and the page has taken in what came.
    */
-  function scriptArrivals() {
+  function arrivals() {
+    const open = new Set<Request>();
     const finished: string[] = [];
     return {
       prepare: async (context: BrowserContext) => {
-        context.on('requestfinished', (request) => finished.push(request.url()));
+        context.on('request', (request) => open.add(request));
+        context.on('requestfinished', (request) => {
+          open.delete(request);
+          finished.push(request.url());
+        });
+        context.on('requestfailed', (request) => open.delete(request));
       },
-      async allBut(held: RegExp): Promise<void> {
+      async allBut(held: RegExp, page: Page): Promise<void> {
         const others = PAGE_SCRIPTS.filter((script) => script !== held);
-        for (let waited = 0; !others.every((script) => finished.some((url) => script.test(url))); waited += 100) {
-          if (waited >= 10_000) throw new Error(`the page's scripts but ${held.source} did not come`);
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
+        await until(
+          () => others.every((script) => finished.some((url) => script.test(url))) && [...open].every((request) => held.test(request.url())),
+          () => `still on their way: ${[...open].map((request) => request.url()).join(', ')}`,
+        );
+        // A task of the page's after the last arrival's, which the page is told of in a task of its own.
+        await page.evaluate(() => document.readyState);
       },
     };
   }
@@ -211,10 +217,10 @@ describe('the page around the app', () => {
   ])('says the app could not start once nothing has arrived for 15 s, when the %s script stalls (in %s), and starts it when the script comes', async (_which, colorScheme, script) => {
     // The page's clock stands still but for the test's steps: nothing else arrives meanwhile.
     const held = holdRequests(script);
-    const arrivals = scriptArrivals();
-    const session = await phones.open({ colorScheme, waitUntil: held.waitUntil, prepare: async (context) => Promise.all([holdClock(context), held.prepare(context), arrivals.prepare(context)]) });
+    const requests = arrivals();
+    const session = await phones.open({ colorScheme, waitUntil: held.waitUntil, prepare: async (context) => Promise.all([holdClock(context), held.prepare(context), requests.prepare(context)]) });
     const { page } = session;
-    await arrivals.allBut(script);
+    await requests.allBut(script, page);
     const told = page.getByRole('heading', { name: 'Velora Radio could not start' });
     await stepClock(page, STALLED_AFTER_MS - 250);
     await expect(told.isVisible()).resolves.toBe(false);
@@ -233,10 +239,10 @@ describe('the page around the app', () => {
 
   it('tells a screen reader politely that the app is starting once the start is slow, and lets that go with the launch screen', async () => {
     const frame = holdAppFrameBundle();
-    const arrivals = scriptArrivals();
-    const session = await phones.open({ waitUntil: frame.waitUntil, prepare: async (context) => Promise.all([holdClock(context), frame.prepare(context), arrivals.prepare(context)]) });
+    const requests = arrivals();
+    const session = await phones.open({ waitUntil: frame.waitUntil, prepare: async (context) => Promise.all([holdClock(context), frame.prepare(context), requests.prepare(context)]) });
     const { page } = session;
-    await arrivals.allBut(APP_FRAME_BUNDLE);
+    await requests.allBut(APP_FRAME_BUNDLE, page);
     const status = page.getByRole('status');
     await stepClock(page, SLOW_AFTER_MS - 250);
     await expect(status.textContent()).resolves.toBe('');

@@ -42,7 +42,7 @@ const log = (message, error) => console.warn(`[OfflineWorker] ${message}${error 
  * Fetches again each kept file that is gone from the cache or is not whole (a store cleared in
  * part, a file kept by an earlier worker that checked nothing), so that the next start without a
  * network has it: from the host itself, past what the browser's own cache may hold under its name.
- * Quiet without a network: the next start tries again.
+ * One that cannot be had (no network) is logged, and left to the next start.
  */
 async function repairKept() {
   const cache = await caches.open(cacheNames.precache);
@@ -59,8 +59,9 @@ async function repairKept() {
   }
 }
 
-// Each start of the app looks over what is kept (only the worker that has kept it all answers one).
-// Listened to before the routes: a fetch listener after the one that answers is never called.
+// Each start of the app looks over what is kept (only the active worker, which has kept it all,
+// sees a start). Listened to before the routes: a fetch listener after the one that answers is
+// never called.
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.mode !== 'navigate' || !isAppStart(new URL(request.url), self.location.origin)) return;
