@@ -8,6 +8,9 @@ import { setupDialogUi } from '../ui/dialog/dialogUi';
 import { BRAND_COLOR } from '../core/app/brand';
 import { MyApp } from './MyApp';
 
+// The browser's start (startApp.web.ts) asks for the later screens as soon as this frame is in.
+export { askForRouteScreens } from '../core/app/routeScreenSource';
+
 /** Start-up, each step after the one before has finished. */
 export async function main(): Promise<void> {
   await setSystemBarColor(BRAND_COLOR);
