@@ -75,6 +75,14 @@ function startWebScript(port: number): Promise<DevServer> {
 /** A line of the terminal that a developer would read as something wrong. */
 const ALARMING = /error|warn|fail|not found|cannot|unable/i;
 
+/**
+ * The one such line that is the machine's and not the app's: React Native's development middleware
+ * fetches the desktop shell of a phone's DevTools as the server starts, and says so on a machine
+ * without internet, as this suite's may be. The browser app never uses that shell.
+ */
+const NO_INTERNET_FOR_DEVTOOLS =
+  /^ WARN {2}Failed to download the latest version of React Native DevTools\. Using a fallback version instead\. Connect to the internet or check your network settings\.$/;
+
 describe('the development server, as `npm run web` starts it', () => {
   const phones = phoneSessionsPerTest();
   let server: DevServer | undefined;
@@ -108,7 +116,7 @@ describe('the development server, as `npm run web` starts it', () => {
       expect({
         missing,
         page: [...session.errors, ...session.warnings],
-        terminal: server.lines.filter((line) => ALARMING.test(line)),
+        terminal: server.lines.filter((line) => ALARMING.test(line) && !NO_INTERNET_FOR_DEVTOOLS.test(line)),
       }).toEqual({ missing: [], page: [], terminal: [] });
     },
     SERVER_START_MS + 120_000,

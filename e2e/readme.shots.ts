@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { readBand, readBandAfter } from './support/band';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { storageKey, waitForIntroduction } from './support/phone';
+import { atRest, pageAtRest } from './support/rest';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 const SERVED = join(__dirname, '..', 'public', 'screenshots');
@@ -32,20 +34,19 @@ describe('README screenshots', () => {
       }),
     );
     const shot = async (name: string) => {
-      await page.waitForTimeout(SETTLE_MS);
+      await pageAtRest(page);
       await page.screenshot({ path: pathOf(`${name}-${look}`) });
     };
     const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-    await page.locator('[data-testid="splash-logo"]').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page.locator('[data-testid="splash-logo"]'));
     await page.screenshot({ path: pathOf(`splash-${look}`) });
     await waitForIntroduction(page);
     await shot('introduction');
     await reachHome(page);
     await shot('home');
     await tap(page, 'Play');
-    await page.waitForTimeout(700);
+    await readBandAfter(page, await readBand(page), 700);
     await shot('home-playing');
     await tap(page, 'Pause');
     await openDrawer(page);

@@ -178,7 +178,7 @@ describe('the app made another station’s in a copy of the project', () => {
     expect(head).toEqual({ title: STATION.name, themeColor: STATION.brandColor, description: STATION.description });
     // The page's own words for a start that fails, which the app takes away once it has drawn.
     const html = await (await page.request.get(served.url)).text();
-    expect(html.match(/<div id="page-stalled">\s*<h1>(.*?)<\/h1>/)?.[1]?.replace(/<[^>]+>/g, '')).toBe(`${STATION.name} could not start`);
+    expect(html.match(/<div id="page-stalled"[^>]*>\s*<h1>(.*?)<\/h1>/)?.[1]?.replace(/<[^>]+>/g, '')).toBe(`${STATION.name} could not start`);
     const manifest = await (await page.request.get(new URL('/manifest.webmanifest', served.url).href)).json();
     expect(manifest).toMatchObject({ name: STATION.name, short_name: STATION.shortName, theme_color: STATION.brandColor, background_color: STATION.brandColor });
 

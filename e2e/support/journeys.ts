@@ -3,9 +3,6 @@ import type { Page } from 'playwright-core';
 import { backgroundBehind, goHome, isDark, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './phone';
 import { atRest } from './rest';
 
-/** The drawer slides over 0.3 s, a pushed page moves in over 0.45 s, a dialog fades over 0.2 s. */
-export const SETTLE_MS = 600;
-
 /**
  * Opens a fresh phone per test and closes it after; the browser lives for the whole file.
  * Call at the top of a describe block.
