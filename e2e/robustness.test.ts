@@ -4,7 +4,7 @@ import { openDrawer, phoneSessionsPerTest } from './support/journeys';
 import { goHome, storageKey, waitForIntroduction } from './support/phone';
 import { atRest, animationFramesDrawn, until } from './support/rest';
 
-/** How long the app's loader waits for a face before it gives it up (`FACE_WAIT_MS`, src/platform/iconFonts.web.ts). */
+/** How long the app's loader waits for a face before it gives it up (`FACE_WAIT_MS`, src/platform/iconFaces/iconFonts.web.ts). */
 const FACE_WAIT_MS = 12_000;
 
 describe('bad days in the browser', () => {

@@ -2,6 +2,7 @@ import { NavigationContainer, useTheme, type Theme as NavigationTheme } from '@r
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { createContext, Suspense, use, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { APP_TITLE } from '../core/app/brand';
 import { forgetFailedRouteScreens, loadRouteScreens } from '../core/app/routeScreenSource';
@@ -10,6 +11,7 @@ import type { RouteGenerator, RouteNavigator, RouteParamList } from '../framewor
 import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { ScreenLayer, useLayerStack } from '../platform/layers/layers';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { growingAppBar } from '../ui/shared/AppBarTitle';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { PART_NOT_LOADED, StartAgainPage } from './StartAgainPage';
 
@@ -26,12 +28,20 @@ const RouterContext = createContext<RouteTable | null>(null);
 
 const isScreensNotLoaded = (error: unknown) => error instanceof RouteScreensNotLoaded;
 
-/** While a screen's code is still on its way: the theme's background and a spinner. */
+/**
+ * While a screen's code is still on its way (a slow link, between the splash and the introduction):
+ * the theme's page with its app bar and the app's title, and a spinner that says what it waits for.
+ */
 function RoutePageLoading(): ReactElement {
   const { colors } = useTheme();
   return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} size={30} accessibilityLabel="Loading" />
+    <View style={styles.page} role="main">
+      <Appbar.Header statusBarHeight={0} style={growingAppBar}>
+        <Appbar.Content title={APP_TITLE} />
+      </Appbar.Header>
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} size={30} accessibilityLabel="Loading" />
+      </View>
     </View>
   );
 }
@@ -89,8 +99,9 @@ export interface AppNavigatorProps {
 
 /**
  * The frame's navigator: the splash under "/" and a page for every route of the table, each a
- * layer of the app's layer stack. The later screens' code is loaded once the splash is painted, so
- * that it waits for none of it and the introduction finds it at hand.
+ * layer of the app's layer stack. The later screens' code is loaded once the splash is painted (in
+ * the browser it has been asked for since the app bundle came in), so that it waits for none of it
+ * and the introduction finds it at hand.
  */
 export function AppNavigator({ theme, router, routeNavigator, reducedMotion }: AppNavigatorProps): ReactElement {
   const { navigatorKey, routeObserver } = routeNavigator;
@@ -131,4 +142,4 @@ export function AppNavigator({ theme, router, routeNavigator, reducedMotion }: A
   );
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ page: { flex: 1 }, loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

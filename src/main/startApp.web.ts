@@ -12,7 +12,8 @@ export const LOGO_WAIT_MS = 1000;
  * paint; the splash's first paint takes it away). This first bundle holds little more than the
  * host and the page that says a start failed; the app bundle comes in a second one, which the
  * page fetches beside it (see scripts/scriptLoading.cjs). The app starts once that bundle is in and
- * the splash's logo decoded, so that first paint holds the whole logo. The page's own "could not
+ * the splash's logo decoded, so that first paint holds the whole logo; the later screens' bundle
+ * is asked for as the app bundle comes in. The page's own "could not
  * start" page goes once the app is mounted or tells its own failure.
  */
 export async function startApp(): Promise<void> {
@@ -26,6 +27,7 @@ export async function startApp(): Promise<void> {
     showStartFailure(PART_NOT_LOADED, error);
     return;
   }
+  appBundle.askForRouteScreens();
   // Counted from the app bundle's arrival: on a slow start it can come after any fixed moment,
   // and the logo, fetched all along, needs only its turn.
   await new Promise<void>((settled) => {

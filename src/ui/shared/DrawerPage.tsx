@@ -15,7 +15,8 @@ import { useIsTopScreen, useLayerStack, useModalLayer, useScreenCovered, useScre
 import { RouteNavigator } from '../../framework/routeNavigator';
 import { locator } from '../../service/locator';
 import { AppBarTitle, growingAppBar } from './AppBarTitle';
-import { DRAWER_TITLE, DrawerContent, sharedDrawer } from './appDrawer';
+import { DrawerContent, sharedDrawer } from './appDrawer';
+import { DRAWER_TITLE } from '../../core/app/brand';
 
 /** The drawer's shade, over the screen and around a browser's column alike: the drawer library's fade. */
 export const DRAWER_SHADE: SurroundShade = { color: 'rgba(0, 0, 0, 0.5)', fadeMs: 300, easing: 'ease' };

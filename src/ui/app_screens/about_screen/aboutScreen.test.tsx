@@ -7,10 +7,10 @@ import { urlOpener } from '../../../platform/urlOpener';
 import { settle, stackOf, startAppOn } from '../../../testing/appHarness';
 
 const ROWS = [
-  { title: 'Company', subtitle: 'Brindlecove' },
+  { title: 'Company', subtitle: AppSettings.company },
   { title: 'Email', subtitle: AppSettings.contactEmail },
   { title: 'Website', subtitle: AppSettings.webDomain },
-  { title: 'Contact Us', subtitle: '+00 000000000' },
+  { title: 'Contact Us', subtitle: AppSettings.telephone },
   { title: 'Rate the app', subtitle: 'Show your love to us' },
   { title: 'Share', subtitle: 'Share with your friends' },
   { title: 'Version', subtitle: '1.0.0' },
