@@ -31,11 +31,13 @@ export function useLayerStack(): LayerStack {
 export function LayerStackProvider({ children }: { children: ReactNode }): ReactNode {
   const [layers] = useState(() => new LayerStack());
   const entries = useNotified(layers, () => layers.entries);
-  // After the navigator's own back handling, so Android asks the layers first.
+  // Added after the navigator's own listener (a parent's effects run after its children's), and
+  // Android asks the last added first: the layers answer back before the navigator.
   useEffect(() => installSystemBack(layers), [layers]);
   useEffect(() => installModalKeys(layers), [layers]);
   useShownAroundColumn(layers);
-  // Once the change is drawn: a layer out of use is concealed, one in use no longer is.
+  // Once each change is drawn (what it conceals is concealed, what it uncovers no longer is), the
+  // focus follows the top layer.
   useEffect(() => layers.settleFocus(), [layers, entries]);
   return <LayersContext value={layers}>{children}</LayersContext>;
 }
