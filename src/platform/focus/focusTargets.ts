@@ -21,6 +21,14 @@ export function isDrawn(target: FocusTarget | null): boolean {
   return target !== null;
 }
 
+/**
+ * Calls `drawn` once `target` is drawn again; the returned function stops waiting. A phone draws
+ * what is mounted, so there is nothing to wait for.
+ */
+export function whenDrawnAgain(_target: FocusTarget, _drawn: () => void): () => void {
+  return () => {};
+}
+
 /** Moves the screen reader's focus to `target`. */
 export function moveFocusTo(target: FocusTarget | null | undefined): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');

@@ -24,6 +24,19 @@ export function isDrawn(target: FocusTarget | null): boolean {
   return element !== null && canTakeFocus(element);
 }
 
+/**
+ * The element's own resize events: one comes as the stack draws a screen again (`display: none`
+ * lifted), so the wait is for that event, not a poll of animation frames.
+ */
+export function whenDrawnAgain(target: FocusTarget, drawn: () => void): () => void {
+  const element = target as unknown as HTMLElement;
+  const observer = new ResizeObserver(() => {
+    if (isDrawn(target)) drawn();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** The tab stops inside `container`, in document order. */
 export function tabStops(target: FocusTarget): HTMLElement[] {
   const container = target as unknown as HTMLElement;

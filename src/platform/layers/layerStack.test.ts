@@ -163,10 +163,9 @@ describe('the layer stack', () => {
     stack.enter(intro);
     stack.settleFocus();
     intro.attach(element('intro'));
-    stack.drawn(intro);
     expect(sentTo()).toEqual([]);
     intro.setTitle(() => element('intro title'));
-    stack.drawn(intro);
+    stack.titleCame(intro);
     expect(sentTo()).toEqual(['intro title']);
 
     sent.mockClear();
@@ -178,7 +177,7 @@ describe('the layer stack', () => {
     sent.mockClear();
     late.attach(element('late'));
     late.setTitle(() => element('late title'));
-    stack.drawn(late);
+    stack.titleCame(late);
     expect(sentTo()).toEqual([]);
   });
 

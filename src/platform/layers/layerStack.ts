@@ -8,6 +8,7 @@ import {
   isDrawn,
   moveFocusTo,
   restoreFocus,
+  whenDrawnAgain,
   type FocusMemory,
   type FocusTarget,
 } from '../focus/focusTargets';
@@ -62,7 +63,9 @@ export class Layer {
   /** Left along with its screen: the screen's leaving decides where the focus goes. */
   silent = false;
   arrived = false;
-  pending: 'new' | 'uncovered' | null = null;
+  private _pending: 'new' | 'uncovered' | null = null;
+  /** While an arrival waits for the element to be drawn again: the stop of that wait. */
+  private _waiting: (() => void) | null = null;
 
   constructor(
     readonly kind: LayerKind,
@@ -81,8 +84,10 @@ export class Layer {
   attach(element: FocusTarget | null): void {
     if (element === this._element) return;
     this._memory?.stop();
+    this.stopWaiting();
     this._element = element;
     this._memory = element ? followFocusWithin(element) : null;
+    this.arrive();
   }
 
   /** What the owner says the layer does, as it renders; merged into what it said before. */
@@ -94,10 +99,26 @@ export class Layer {
     this._title = title;
   }
 
+  get pending(): 'new' | 'uncovered' | null {
+    return this._pending;
+  }
+
+  /** Asks for the layer's arrival (or drops one that is waiting), which it does as soon as it can. */
+  set pending(how: 'new' | 'uncovered' | null) {
+    this._pending = how;
+    if (how) this.arrive();
+    else this.stopWaiting();
+  }
+
   /** Does what its arrival asks once it is drawn (and a screen once its title is there). */
   arrive(): void {
-    const how = this.pending;
-    if (!how || !isDrawn(this._element)) return;
+    const how = this._pending;
+    if (!how || !this._element) return;
+    if (!isDrawn(this._element)) {
+      this._waiting ??= whenDrawnAgain(this._element, () => this.arrive());
+      return;
+    }
+    this.stopWaiting();
     // Uncovered: back to what held the focus when it was covered, where that can still take it.
     const back = how === 'uncovered' ? this._memory?.last() : null;
     if (back && restoreFocus(back)) return this.done();
@@ -112,8 +133,13 @@ export class Layer {
   }
 
   private done(): void {
-    this.pending = null;
+    this._pending = null;
     this.arrived = true;
+  }
+
+  private stopWaiting(): void {
+    this._waiting?.();
+    this._waiting = null;
   }
 }
 
@@ -224,7 +250,7 @@ export class LayerStack extends ChangeNotifier {
    * dismissed gives the focus back to what opened it; one that comes on top takes it, on a new
    * screen its title, on a new modal layer its first control, on one uncovered what held it when it
    * was covered. A layer not yet drawn (a screen the stack draws again only as a pop moves) takes it
-   * once it is: `drawn` is its layout event.
+   * once it is, on its element's own resize event.
    */
   settleFocus(): void {
     const top = this.top;
@@ -239,8 +265,8 @@ export class LayerStack extends ChangeNotifier {
     top?.arrive();
   }
 
-  /** A layer's element was laid out (drawn again), or its title came: a waiting arrival goes on. */
-  drawn(layer: Layer): void {
+  /** A screen's title came (its code arrived after it was shown): a waiting arrival goes on. */
+  titleCame(layer: Layer): void {
     if (layer === this._settled) layer.arrive();
   }
 

@@ -42,20 +42,13 @@ export function LayerStackProvider({ children }: { children: ReactNode }): React
   return <LayersContext value={layers}>{children}</LayersContext>;
 }
 
-/** What a layer's container spreads on its view: its element, and its layout event (it is drawn). */
+/** What a layer's container spreads on its view: the ref that hands the layer its element. */
 export interface LayerViewProps {
   ref: (element: FocusTarget | null) => void;
-  onLayout: () => void;
 }
 
-function useLayerView(layers: LayerStack, layer: Layer): LayerViewProps {
-  const [props] = useState<LayerViewProps>(() => ({
-    ref: (element) => {
-      layer.attach(element);
-      if (element) layers.drawn(layer);
-    },
-    onLayout: () => layers.drawn(layer),
-  }));
+function useLayerView(layer: Layer): LayerViewProps {
+  const [props] = useState<LayerViewProps>(() => ({ ref: (element) => layer.attach(element) }));
   return props;
 }
 
@@ -82,7 +75,7 @@ export interface ScreenLayerProps {
 export function ScreenLayer({ navigation, routeKey, onBack, children }: ScreenLayerProps): ReactNode {
   const layers = useLayerStack();
   const [layer] = useState(() => new Layer('screen'));
-  const view = useLayerView(layers, layer);
+  const view = useLayerView(layer);
   const back = useRef(onBack);
   useLayoutEffect(() => {
     back.current = onBack;
@@ -128,7 +121,7 @@ export function useScreenTitle(title: RefObject<FocusTarget | null>): void {
   useEffect(() => {
     layer.setTitle(() => title.current);
     // A screen whose code came after it was shown arrives now.
-    layers.drawn(layer);
+    layers.titleCame(layer);
     return () => layer.setTitle(() => null);
   }, [layers, layer, title]);
 }
@@ -189,7 +182,7 @@ export function useModalLayer(active: boolean, options: ModalLayerOptions): Laye
   const layers = useLayerStack();
   const screen = use(ScreenLayerContext);
   const [layer] = useState(() => new Layer('modal', options.covers === 'screen' ? screen : null));
-  const view = useLayerView(layers, layer);
+  const view = useLayerView(layer);
   const latest = useRef(options);
   const { shade, edgeDrawer, holdsStack, dismiss } = options;
   const dismissible = dismiss !== undefined;
