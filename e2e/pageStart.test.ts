@@ -117,9 +117,12 @@ describe('the page around the app', () => {
     const background = rgbOf(colorSchemeFor(colorScheme).background);
     const introduction = shown[shown.length - 1]!;
     const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
-    // The splash as it stood before the introduction moved in: the last frame still, but for its spinner, since the one before.
+    // The splash as it stood before the introduction moved in: the last frame that is the page's
+    // background but for the logo and the spinner. (Not the last frame unchanged since the one
+    // before: a busy machine draws the same frame twice as the introduction comes in, the splash
+    // beneath already dimmed by it.)
     let splashAt = introductionFrom - 1;
-    while (splashAt > 0 && differingPixels(shown[splashAt]!, shown[splashAt - 1]!, spinner) !== 0) splashAt -= 1;
+    while (splashAt > 0 && pixelsUnlike(shown[splashAt]!, background, launchPicture) !== 0) splashAt -= 1;
     const splash = shown[splashAt]!;
     const splashFrom = shown.findIndex((frame) => differingPixels(frame, splash, spinner) === 0);
     const kinds = shown.map((frame, i) => {
