@@ -106,8 +106,15 @@ describe('the page around the app', () => {
     });
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
-    // Past the introduction's page transition.
+    // Past the introduction's page transition, and until the screencast has sent the frame at rest
+    // too: on a busy machine its frames come some way behind the page.
     await atRest(page.getByRole('button', { name: 'Next' }));
+    const atRestPicture = await page.screenshot();
+    const latest = () => frames.reduce((last, frame) => (frame.at >= last.at ? frame : last), frames[0]!);
+    await until(
+      () => differingPixels(latest().data, atRestPicture, NOTHING_LEFT_OUT) === 0,
+      () => 'the screencast never sent the introduction at rest',
+    );
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
