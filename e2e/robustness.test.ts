@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 
+import { ICON_FACES } from '../src/ui/shared/iconFaces';
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { storageKey, waitForIntroduction } from './support/phone';
 
@@ -58,13 +59,10 @@ describe('bad days in the browser', () => {
     await reachHome(page);
     await openDrawer(page);
     const said = () => session.warnings.filter((line) => line.startsWith('[IconFont]'));
-    for (let waited = 0; said().length < 3 && waited < 20_000; waited += 500) await page.waitForTimeout(500);
+    // Every face is fetched ahead as the splash shows, so each is said once.
+    for (let waited = 0; said().length < ICON_FACES.length && waited < 20_000; waited += 500) await page.waitForTimeout(500);
     await page.waitForTimeout(1000);
-    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual([
-      '[IconFont] FontAwesome5Free-Brand',
-      '[IconFont] FontAwesome5Free-Solid',
-      '[IconFont] material',
-    ]);
+    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual(ICON_FACES.map((face) => `[IconFont] ${face.family}`).sort());
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     for (const name of ['Velora Radio', 'About Us', 'Facebook', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
