@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { backgroundBehind, goHome, isDark, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './phone';
 
-/** The drawer slides over 0.3 s, a pushed page moves in over 0.45 s, a dialog fades over 0.2 s. */
+/** The drawer slides over 0.3 s, a pushed page moves in over 0.35 s (a popped one out over 0.15 s), a dialog fades over 0.2 s. */
 export const SETTLE_MS = 600;
 
 /**
