@@ -24,6 +24,7 @@ function project(platform) {
     // Babel's caller says which platform to compile for (Platform.OS, process.env.EXPO_OS).
     transform: { ...transform, [SCRIPTS]: [babelJest, { ...projectBabel, ...platformBabel, plugins: [DYNAMIC_IMPORT] }] },
     setupFiles: ['<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.ts'],
     // The scripts' checks read files, not a platform: they run once.
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)', ...(platform === 'android' ? ['<rootDir>/scripts/**/*.test.ts'] : [])],
     testPathIgnorePatterns: [

@@ -44,6 +44,8 @@ describe('start-up', () => {
 
     screen.rerender(<RootHost />);
     render(<MyApp />);
+    // The second app's theme manager restores the stored brightness a promise later.
+    await act(async () => {});
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
@@ -52,6 +54,8 @@ describe('start-up', () => {
     PreferenceStore.replaceDeviceStore({ readAll: () => Promise.reject(new Error('storage unavailable')), write: async () => {} });
     await act(() => main());
     render(<RootHost />);
+    // The theme manager restores the brightness a promise after its first build.
+    await act(async () => {});
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('preferences will not be kept'), expect.any(Error));
 

@@ -43,6 +43,8 @@ describe('motion on the phone', () => {
   ])('with $setting, the drawer lands open within two frames: $reduced', async ({ reduced }) => {
     // The system's setting, as the app reads it and as Reanimated's own animations do.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    // Reanimated notes in development that the setting is overridden, as this test does.
+    const notice = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await startAppOn(Routes.homeScreenView, (app) => (
       <>
         <ReducedMotionConfig mode={reduced ? ReduceMotion.Always : ReduceMotion.Never} />
@@ -58,5 +60,7 @@ describe('motion on the phone', () => {
     const open = offsetOf(drawerHeading());
 
     expect({ drawerMoves: open > shut, drawerLanded: drawerSoon === open }).toEqual({ drawerMoves: true, drawerLanded: reduced });
+    // Once for each mount: React's strict checks mount the setting twice.
+    expect(new Set(notice.mock.calls.flat())).toEqual(new Set([`[Reanimated] Reduced motion setting is overwritten with mode '${reduced ? 'always' : 'never'}'.`]));
   });
 });

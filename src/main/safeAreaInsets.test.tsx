@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { Routes } from '../core/app/routes';
@@ -67,7 +67,8 @@ describe.each(PHONES)("the app on a phone $shape, under its system bars", ({ met
     const asking = await frames(metrics);
     expect(under(asking.get('dialog-frame'), metrics)).toEqual(CLEAR);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    // Async: the answer reaches the settings screen, which shows the snackbar, a promise later.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     const told = await frames(metrics);
     expect(screen.getByText('Memory Released!!!')).toBeOnTheScreen();
     expect(under(told.get('snackbar'), metrics)).toEqual(CLEAR);

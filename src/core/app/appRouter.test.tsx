@@ -99,10 +99,11 @@ describe('RouteNavigator over the route table', () => {
     const navigator = await startOnIntroduction();
     expect(navigator.navigateTo(Routes.onboardScreenView)).toBeUndefined();
     expect(navigator.depth).toBe(1);
-    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
-    act(() => void navigator.navigateTo(Routes.aboutViewScreen));
+    // Async acts: the pushed screens' glyphs draw once their faces have loaded, a promise later.
+    await act(async () => void navigator.navigateTo(Routes.aboutViewScreen));
+    await act(async () => void navigator.navigateTo(Routes.aboutViewScreen));
     expect(navigator.depth).toBe(2);
-    act(() => void navigator.navigateTo(Routes.homeScreenView));
+    await act(async () => void navigator.navigateTo(Routes.homeScreenView));
     expect(navigator.depth).toBe(3);
   });
 

@@ -22,6 +22,8 @@ async function renderScreen(brightness: 'light' | 'dark' = 'light') {
       {asOnlyScreen(<WebViewScreen url={PAGE} title="Privacy Policy" />)}
     </PaperProvider>,
   );
+  // The stack places its one page on the next animation frame.
+  act(() => jest.runOnlyPendingTimers());
   // The web view component's own native view, as the phone would receive it.
   return webViewHost();
 }
@@ -35,10 +37,14 @@ describe('the web page screen', () => {
   let debugLog: jest.SpyInstance;
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
+    jest.useFakeTimers();
     debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the given title with a back arrow, and loads the page with a plain GET', async () => {
     const webView = await renderScreen();
