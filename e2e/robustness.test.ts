@@ -1,8 +1,12 @@
 import type { Route } from 'playwright-core';
 
 import { ICON_FACES } from '../src/ui/shared/iconFaces';
-import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { storageKey, waitForIntroduction } from './support/phone';
+import { openDrawer, phoneSessionsPerTest } from './support/journeys';
+import { goHome, storageKey, waitForIntroduction } from './support/phone';
+import { atRest, framesDrawn, until } from './support/rest';
+
+/** How long the app's loader waits for a face before it gives it up (`FACE_WAIT_MS`, src/platform/iconFonts.web.ts). */
+const FACE_WAIT_MS = 12_000;
 
 describe('bad days in the browser', () => {
   const phones = phoneSessionsPerTest();
@@ -49,23 +53,32 @@ describe('bad days in the browser', () => {
     expect(session.errors.some((line) => line.includes('preferences will not be kept'))).toBe(true);
   });
 
-  // The loader gives a face up after 12 s when it never arrives.
+  // The loader gives a face up after 12 s when it never arrives: the page's clock is moved past it.
   it.each([
     { fonts: 'refused', answer: (route: Route) => route.abort() },
     { fonts: 'never answered', answer: () => new Promise<void>(() => {}) },
   ])('says once per face that the icon fonts are $fonts, throws nothing, and keeps every control named', async ({ answer }) => {
-    const session = await phones.open({ prepare: (context) => context.route(/\.ttf(\?|$)/, answer) });
+    const session = await phones.open({
+      prepare: async (context) => {
+        await context.route(/\.ttf(\?|$)/, answer);
+        await context.clock.install();
+      },
+    });
     const { page } = session;
-    await reachHome(page);
-    await openDrawer(page);
     const said = () => session.warnings.filter((line) => line.startsWith('[IconFont]'));
+    await goHome(page);
+    await atRest(page.getByText('Devedar Song...'));
+    await openDrawer(page);
+    await page.clock.fastForward(FACE_WAIT_MS);
     // Every face is fetched ahead as the splash shows, so each is said once.
-    for (let waited = 0; said().length < ICON_FACES.length && waited < 20_000; waited += 500) await page.waitForTimeout(500);
-    await page.waitForTimeout(1000);
+    await until(() => said().length >= ICON_FACES.length, () => `the app said only ${said().join(', ')}`);
+    // Given up on, each face is not asked for again until a glyph of it is drawn anew: no more lines.
+    await page.clock.fastForward(2 * FACE_WAIT_MS);
+    await framesDrawn(page);
     expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual(ICON_FACES.map((face) => `[IconFont] ${face.family}`).sort());
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     for (const name of ['Velora Radio', 'About Us', 'Facebook', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
     }
-  }, 60_000);
+  });
 });

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { appIsDark, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS, stored } from './support/journeys';
+import { holdClockFromHere, stepClock } from './support/clock';
+import { appIsDark, appTurns, openSettings, phoneSessionsPerTest, reachHome, stored, storedAs } from './support/journeys';
 import { PHONE, type PhoneSession } from './support/phone';
+import { atRest, framesDrawn } from './support/rest';
 
 const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
 const notifications = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
@@ -13,8 +15,9 @@ const released = (page: Page) => page.getByText('Memory Released!!!');
 describe('settings in the browser', () => {
   const phones = phoneSessionsPerTest();
 
-  async function startOnSettings(colorScheme: 'light' | 'dark' = 'light'): Promise<PhoneSession> {
-    const session = await phones.open({ colorScheme });
+  async function startOnSettings(colorScheme: 'light' | 'dark' = 'light', { clock = false } = {}): Promise<PhoneSession> {
+    // A clock that runs as usual until the test holds it.
+    const session = await phones.open({ colorScheme, prepare: clock ? (context) => context.clock.install() : undefined });
     await reachHome(session.page);
     await openSettings(session.page);
     return session;
@@ -31,19 +34,20 @@ describe('settings in the browser', () => {
 
     // So the first flip already turns the app dark.
     await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, true);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
-    await expect(appIsDark(page)).resolves.toBe(true);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['true', '2']);
+    await storedAs(page, 'brightnessPreference', '2');
+    await expect(stored(page, 'lightMode')).resolves.toBe('true');
     await session.screenshot('settings-dark');
 
     await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, false);
     await expect(appearance(page).isChecked()).resolves.toBe(false);
-    await expect(appIsDark(page)).resolves.toBe(false);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
+    await storedAs(page, 'brightnessPreference', '1');
+    await expect(stored(page, 'lightMode')).resolves.toBe('false');
     await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, true);
+    await storedAs(page, 'brightnessPreference', '2');
 
     await page.reload();
     await reachHome(page);
@@ -60,10 +64,10 @@ describe('settings in the browser', () => {
     await expect(appIsDark(page)).resolves.toBe(true);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
     await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, false);
     await expect(appearance(page).isChecked()).resolves.toBe(false);
-    await expect(appIsDark(page)).resolves.toBe(false);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
+    await storedAs(page, 'brightnessPreference', '1');
+    await expect(stored(page, 'lightMode')).resolves.toBe('false');
     expect(session.errors).toEqual([]);
   });
 
@@ -76,18 +80,17 @@ describe('settings in the browser', () => {
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Devedar Song...'));
     await openSettings(page);
     await expect(notifications(page).isChecked()).resolves.toBe(false);
     expect(session.errors).toEqual([]);
   });
 
   it('"Clear Cache" asks first, holds against the barrier and back, and only "Confirm" releases the memory', async () => {
-    const session = await startOnSettings();
+    const session = await startOnSettings('light', { clock: true });
     const { page } = session;
     await page.getByText('Clear Cache').click();
-    await question(page).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'Confirm' }));
     await session.screenshot('settings-clear-cache-dialog');
 
     // The panel spans the frame less its side margins; the button strip is 50 high.
@@ -98,7 +101,7 @@ describe('settings in the browser', () => {
 
     await page.touchscreen.tap(20, 100);
     await page.goBack();
-    await page.waitForTimeout(SETTLE_MS);
+    await framesDrawn(page, 3);
     await expect(question(page).isVisible()).resolves.toBe(true);
     // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
     await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
@@ -106,23 +109,23 @@ describe('settings in the browser', () => {
     // Anywhere in the left half is "Cancel", up to its outer corner.
     await page.touchscreen.tap(cancel.x + 6, cancel.y + cancel.height - 6);
     await question(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(2 * SETTLE_MS);
+    await framesDrawn(page, 3);
     await expect(released(page).count()).resolves.toBe(0);
 
     await page.getByText('Clear Cache').click();
-    await question(page).waitFor();
+    await atRest(page.getByRole('button', { name: 'Confirm' }));
+    // The message's two seconds, read on the page's clock, held from here.
+    await holdClockFromHere(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await released(page).waitFor();
-    const shownAt = Date.now();
-    await page.waitForTimeout(SETTLE_MS);
+    await stepClock(page, 300);
     await session.screenshot('settings-memory-released');
     const bar = (await released(page).boundingBox())!;
     expect(bar.y).toBeLessThan(60);
-
-    await released(page).waitFor({ state: 'detached', timeout: 5000 });
-    const shownFor = Date.now() - shownAt;
-    expect(shownFor).toBeGreaterThanOrEqual(1900);
-    expect(shownFor).toBeLessThan(3000);
+    await stepClock(page, 1600);
+    await expect(released(page).count()).resolves.toBe(1);
+    await stepClock(page, 700);
+    await released(page).waitFor({ state: 'detached' });
     await expect(page.getByRole('heading', { name: 'Settings' }).isVisible()).resolves.toBe(true);
     expect(session.errors).toEqual([]);
   });
@@ -141,7 +144,7 @@ describe('settings in the browser', () => {
 
     await appearance(page).click();
     await notifications(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, true);
     await page.getByText('Privacy Policy').click();
 
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
@@ -149,7 +152,7 @@ describe('settings in the browser', () => {
     await expect(frame.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
     await page.frameLocator('iframe[title="Privacy Policy"]').getByText('We keep nothing about you.').waitFor();
     // Measured where the page has come to rest.
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'Privacy Policy' }));
     const area = (await frame.boundingBox())!;
     const appBar = (await page.getByRole('heading', { name: 'Privacy Policy' }).boundingBox())!;
     expect(area.y).toBeGreaterThan(appBar.y + appBar.height);

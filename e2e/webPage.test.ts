@@ -2,8 +2,9 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { HOST_HEADERS } from '../scripts/pagePolicy.cjs';
 import { AppSettings } from '../src/core/app/appSettings';
-import { appIsDark, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { appIsDark, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { appUrl, backgroundBehind, isDark, storageKey, type PhoneSession } from './support/phone';
+import { atRest, framesDrawn, until, waitForLine } from './support/rest';
 import { serveSite, type Site } from './support/sites';
 
 const PRIVACY = AppSettings.privacyPolicyUrl;
@@ -32,7 +33,7 @@ async function routeMaker(context: BrowserContext, answer: { current: Answer }):
 
 async function openPrivacyPolicy(page: Page): Promise<void> {
   await page.getByText('Privacy Policy').click();
-  await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await atRest(page.getByRole('heading', { name: 'Privacy Policy' }));
 }
 
 describe('the in-app page in the browser', () => {
@@ -70,7 +71,7 @@ describe('the in-app page in the browser', () => {
     // In the app's colours, under its app bar.
     await expect(appIsDark(page)).resolves.toBe(c.colorScheme === 'dark');
     expect(isDark(await backgroundBehind(page, '[data-testid="web-page-failure"]'))).toBe(c.colorScheme === 'dark');
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(retry(page));
     await session.screenshot(`web-page-failure-${c.case}-${c.colorScheme}`);
     expect(session.warnings.some((line) => line.includes(`[WebPageView] could not load ${PRIVACY}`))).toBe(true);
 
@@ -83,8 +84,6 @@ describe('the in-app page in the browser', () => {
     await retry(page).click();
     await page.frameLocator(FRAME).getByText('We keep nothing about you.').waitFor();
     await failure(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(failure(page).count()).resolves.toBe(0);
     // The browser's own line for each request that found no server; nothing from the app.
     expect(session.errors.filter((line) => !/Failed to load resource: net::ERR_(CONNECTION_REFUSED|INTERNET_DISCONNECTED)/.test(line))).toEqual([]);
   });
@@ -94,7 +93,6 @@ describe('the in-app page in the browser', () => {
     const session = await onSettings(answer, { clock: true });
     const { page } = session;
     await openPrivacyPolicy(page);
-    await page.waitForTimeout(SETTLE_MS);
     await expect(failure(page).count()).resolves.toBe(0);
 
     await page.clock.fastForward(31_000);
@@ -103,7 +101,7 @@ describe('the in-app page in the browser', () => {
     await retry(page).click();
     await page.frameLocator(FRAME).getByText('We keep nothing about you.').waitFor();
     await page.clock.fastForward(31_000);
-    await page.waitForTimeout(SETTLE_MS);
+    await framesDrawn(page);
     await expect(failure(page).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
@@ -189,6 +187,7 @@ describe('leaving the in-app page in the browser', () => {
     await openPrivacyPolicy(page);
     const frame = page.frameLocator(FRAME);
     await frame.getByText('Page 0').waitFor();
+    const before = await page.evaluate(() => history.length);
     for (let followed = 1; followed <= links; followed += 1) {
       // A finger on the link, where the frame draws it.
       const area = (await page.locator(FRAME).boundingBox())!;
@@ -199,24 +198,23 @@ describe('leaving the in-app page in the browser', () => {
       await page.touchscreen.tap(area.x + link.x, area.y + link.y);
       await frame.getByText(`Page ${followed}`).waitFor();
     }
-    await page.waitForTimeout(SETTLE_MS);
+    // Each page followed is an entry of the frame's, covered by one of the app's own.
+    await page.waitForFunction((length) => history.length === length, before + 2 * links);
 
     if (leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();
     else await page.goBack();
     await heading(page, 'Privacy Policy').waitFor({ state: 'detached' });
-    await heading(page, 'Settings').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(heading(page, 'Settings'));
 
     await page.goBack();
     await heading(page, 'Settings').waitFor({ state: 'detached' });
-    await page.getByText('Devedar Song...').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Devedar Song...'));
 
     // And on home the guards are gone: back leaves the app, as from a phone's only screen, once it
     // has shut the drawer that settings was opened from.
     if ((await page.locator('[aria-label="Open navigation menu"][aria-expanded="true"]').count()) > 0) {
       await page.goBack();
-      await page.waitForTimeout(SETTLE_MS);
+      await atRest(page.locator('[aria-label="Open navigation menu"][aria-expanded="false"]'));
     }
     await page.goBack({ timeout: 2000 }).catch(() => null);
     await page.waitForURL((url) => url.href.startsWith('about:'), { timeout: 5000 });
@@ -424,7 +422,6 @@ describe('links inside the in-app page in the browser', () => {
       expect(inAppFrame(page)?.url()).toBe(PRIVACY);
       await frame.getByText('Privacy policy').waitFor();
     }
-    await page.waitForTimeout(SETTLE_MS);
     await expect(failure(page).count()).resolves.toBe(c.seen === 'the failure view' ? 1 : 0);
     // A page shown is told as 100; a refused frame is no page shown.
     expect(lines.includes('log: 100')).toBe(c.seen !== 'the failure view');
@@ -432,12 +429,11 @@ describe('links inside the in-app page in the browser', () => {
     if (c.leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();
     else await page.goBack();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'Settings' }));
     // The back after it, as before the page was opened.
     await page.goBack();
     await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
-    await page.getByText('Devedar Song...').waitFor();
+    await atRest(page.getByText('Devedar Song...'));
 
     const ownLines = lines.filter((line) => /^(error|warning): /.test(line) && !(c.browserSays?.test(line) || c.appSays?.test(line)));
     // Nothing is refused by the app's own policy, and nothing else goes wrong.
@@ -483,17 +479,3 @@ describe('links inside the in-app page in the browser', () => {
     ]);
   });
 });
-
-/** Waits, within the browser suite's limits, until `condition` holds; `what` says what did not. */
-async function until(condition: () => boolean, what: () => string): Promise<void> {
-  for (const started = Date.now(); !condition(); ) {
-    if (Date.now() - started > 30_000) throw new Error(what());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Waits until the page has logged a line matching `line`. */
-function waitForLine(lines: readonly string[], line: string | RegExp): Promise<void> {
-  const matches = (text: string) => (typeof line === 'string' ? text === line : line.test(text));
-  return until(() => lines.some(matches), () => `never logged ${line}; logged:\n${lines.join('\n')}`);
-}

@@ -29,3 +29,13 @@ export async function stepClock(page: Page, ms: number): Promise<void> {
   });
 }
 
+
+/**
+ * Holds a page's running clock (installed with `context.clock.install()`) from here on, a second
+ * ahead of where it stands: anything that falls due in that second fires first, so call it while
+ * nothing the test watches is waiting on a timer.
+ */
+export async function holdClockFromHere(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}

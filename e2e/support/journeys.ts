@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { backgroundBehind, goHome, isDark, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './phone';
+import { atRest } from './rest';
 
 /** The drawer slides over 0.3 s, a pushed page moves in over 0.35 s (a popped one out over 0.15 s), a dialog fades over 0.2 s. */
 export const SETTLE_MS = 600;
@@ -26,17 +27,22 @@ export function phoneSessionsPerTest(): { open: (options?: Parameters<typeof ope
   };
 }
 
-/** Runs the start flow to home and lets the pushed page and the icon fonts settle. */
-export async function reachHome(page: Page): Promise<void> {
-  await goHome(page);
-  await page.getByText('Devedar Song...').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+/** The icon faces the page asked for are in: the glyphs are drawn, not blank. */
+export async function glyphsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].every((face) => face.status !== 'loading'));
 }
 
+/** Runs the start flow to home: home has come in, and its glyphs are drawn. */
+export async function reachHome(page: Page): Promise<void> {
+  await goHome(page);
+  await atRest(page.getByText('Devedar Song...'));
+  await glyphsDrawn(page);
+}
+
+/** The drawer opened by the app bar's menu button, at rest. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'About Us' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await atRest(page.getByRole('button', { name: 'About Us' }));
 }
 
 /**
@@ -47,13 +53,45 @@ export async function openSettings(page: Page): Promise<void> {
   // An open drawer hides the screen beneath it, menu button included, from the accessibility tree.
   if ((await page.getByRole('button', { name: 'Open navigation menu' }).count()) > 0) await openDrawer(page);
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await atRest(page.getByRole('heading', { name: 'Settings' }));
 }
 
 /** Whether the app is drawn dark, read behind the app bar's title. */
 export async function appIsDark(page: Page): Promise<boolean> {
   return isDark(await backgroundBehind(page, '[role="heading"]'));
+}
+
+/**
+ * Waits until the app is drawn dark (or light), read behind the app bar's title, and its colours
+ * have stopped blending: the same over three display frames.
+ */
+export async function appTurns(page: Page, dark: boolean): Promise<void> {
+  await page.waitForFunction(
+    ({ wanted, token }) => {
+      const state = ((window as unknown as { __turns?: { token: number; last: string; count: number } }).__turns ??= { token, last: '', count: 0 });
+      if (state.token !== token) Object.assign(state, { token, last: '', count: 0 });
+      let node = document.querySelector<HTMLElement>('[role="heading"]');
+      let colour = getComputedStyle(document.body).backgroundColor;
+      for (; node; node = node.parentElement) {
+        const own = getComputedStyle(node).backgroundColor;
+        if (own && own !== 'rgba(0, 0, 0, 0)' && own !== 'transparent') {
+          colour = own;
+          break;
+        }
+      }
+      state.count = colour === state.last ? state.count + 1 : 0;
+      state.last = colour;
+      const [r = 255, g = 255, b = 255] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return 0.299 * r + 0.587 * g + 0.114 * b < 128 === wanted && state.count >= 3;
+    },
+    { wanted: dark, token: Math.random() },
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until the stored text of a preference is `value`: the app writes it a moment after the change. */
+export async function storedAs(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(([name, wanted]) => localStorage.getItem(name) === wanted, [storageKey(key), value] as const);
 }
 
 /** The raw stored text of a preference. */

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchChromium, launchChromiumProfile } from '../../scripts/localBrowser.cjs';
+import { launchChromium, launchChromiumProfile, serveDirectory } from '../../scripts/localBrowser.cjs';
+import { atRest } from './rest';
 
 export const PHONE = { width: 412, height: 915 };
 export const SCREENSHOT_DIR = join(__dirname, '..', 'artifacts');
@@ -121,10 +122,27 @@ export async function openPhone(
   };
 }
 
+/** The web build this run tests: `dist`, or the folder VELORA_DIST names (parallel work serves its own export). */
+export const DIST = join(__dirname, '..', '..', process.env.VELORA_DIST ?? 'dist');
+
+let served: Awaited<ReturnType<typeof serveDirectory>> | null = null;
+
+/**
+ * Serves the web build for one test file (`perFile.ts` calls it before the file's tests): each
+ * file has a host of its own, on a port of its own, so files in parallel share nothing but the build.
+ */
+export async function serveApp(): Promise<void> {
+  served ??= await serveDirectory(DIST);
+}
+
+export async function stopServingApp(): Promise<void> {
+  await served?.close();
+  served = null;
+}
+
 export function appUrl(): string {
-  const url = process.env.VELORA_APP_URL;
-  if (!url) throw new Error('The web build is not being served (globalSetup did not run)');
-  return url;
+  if (!served) throw new Error('The web build is not being served (e2e/support/perFile.ts did not run)');
+  return served.url;
 }
 
 /** The stored preference under `key`, as the app's store keeps it in the browser. */
@@ -154,9 +172,10 @@ export async function pagerRestsOn(page: Page, n: number): Promise<void> {
 /** Runs the start flow to the home screen: splash, four pages, "Done". */
 export async function goHome(page: Page): Promise<void> {
   await waitForIntroduction(page);
-  for (let i = 0; i < 3; i += 1) {
+  await atRest(page.getByRole('button', { name: 'Next' }));
+  for (let n = 2; n <= 4; n += 1) {
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(450);
+    await pagerRestsOn(page, n);
   }
   await page.getByRole('button', { name: 'Done' }).click();
 }

@@ -1,0 +1,73 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Display frames in a row over which nothing may move for the page to count as at rest. */
+const STILL_FRAMES = 3;
+
+/**
+ * Waits until `target` stands inside the window from side to side, fully opaque, and it and every heading,
+ * button, switch and dialog of the page keep their places over three display frames in a row:
+ * whatever was moving them (a page coming in or going, the drawer, a dialog's fade) has finished.
+ * A state, read frame by frame, so it holds however slowly a busy machine draws; the stack and the
+ * drawer end their motion on exact values, so "still" is exact too. Not for a page whose clock the
+ * test holds: its display frames wait for the clock.
+ */
+export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  // The element may be drawn anew while it settles (a re-render): then it is looked up again.
+  for (;;) {
+    const left = Math.max(1, deadline - Date.now());
+    await target.waitFor({ state: 'visible', timeout: left });
+    const handle = await target.elementHandle({ timeout: left });
+    try {
+      const rest = await target.page().waitForFunction(
+        ({ element, frames, token }) => {
+          const state = ((window as unknown as { __atRest?: { token: number; last: string; count: number } }).__atRest ??= { token, last: '', count: 0 });
+          if (state.token !== token) Object.assign(state, { token, last: '', count: 0 });
+          if (!element.isConnected) return 'redrawn';
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          const box = element.getBoundingClientRect();
+          // Across, as pages and the drawer come in; a tall screen may still reach below the window.
+          const inside = box.left >= -0.5 && box.right <= innerWidth + 0.5;
+          const places = [...document.querySelectorAll('[role="heading"], [role="button"], button, [role="switch"], [role="dialog"]'), element].map((node) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            return `${x},${y},${width},${height}`;
+          });
+          const now = `${opacity}|${places.join(';')}`;
+          state.count = now === state.last ? state.count + 1 : 0;
+          state.last = now;
+          return inside && opacity === 1 && state.count >= frames ? 'at rest' : false;
+        },
+        { element: handle, frames: STILL_FRAMES, token: Math.random() },
+        { polling: 'raf', timeout: left },
+      );
+      if ((await rest.jsonValue()) === 'at rest') return;
+    } finally {
+      await handle.dispose();
+    }
+  }
+}
+
+/**
+ * Waits for `count` display frames to be drawn: what a timer set off (a render that fell due as a
+ * held clock moved on) is on screen by then.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/** Waits, within the browser suite's limits, until `condition` holds; `what` says what did not. */
+export async function until(condition: () => boolean, what: () => string): Promise<void> {
+  for (const started = Date.now(); !condition(); ) {
+    if (Date.now() - started > 30_000) throw new Error(what());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the page has logged a line matching `line`. */
+export function waitForLine(lines: readonly string[], line: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof line === 'string' ? text === line : line.test(text));
+  return until(() => lines.some(matches), () => `never logged ${line}; logged:\n${lines.join('\n')}`);
+}
