@@ -1,14 +1,10 @@
-import { join } from 'node:path';
-
 import { AppSettings } from '../src/core/app/appSettings';
 import { APP_TITLE } from '../src/core/app/brand';
 import { readBand, turnBetween } from './support/band';
 import { Host, nextDeploy } from './support/host';
 import { openDrawer, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
-import { storageKey, type PhoneSession } from './support/phone';
+import { DIST, storageKey, type PhoneSession } from './support/phone';
 import { decoded } from './support/pictures';
-
-const DIST = join(__dirname, '..', process.env.VELORA_DIST ?? 'dist');
 
 const BRIGHTNESSES = [
   { name: 'light', storage: {} },
