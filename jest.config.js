@@ -43,4 +43,9 @@ module.exports = {
   // a cold transform cache on a busy machine that alone can pass jest's 5 s default. A test that
   // hangs still fails, a minute on.
   testTimeout: 60_000,
+  // A worker that has run its share of the files ends some 370 to 530 ms after it is told to,
+  // measured from its exit event, and 30 to 90 ms after one or two: its heap of 400 to 1,000 MB is
+  // torn down, no handle is left. jest's 500 ms default then calls a worker that is merely ending a
+  // leak; 5 s still tells one held open by a timer or a socket, which never ends.
+  workerGracefulExitTimeout: 5000,
 };

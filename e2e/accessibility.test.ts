@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { reachHome } from './support/journeys';
+import { appTurns, openDrawer, reachHome } from './support/journeys';
+import { atRest, pageAtRest, pageTimePasses } from './support/rest';
 import { goHome, holdAppFrameBundle, openPhone, pagerRestsOn, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
 import { colourAt, decoded } from './support/pictures';
 import { WHEEL_IDLE_MS } from '../src/ui/widgets/intro_pager/pagerPhysics';
@@ -12,8 +13,6 @@ import { holdClock, stepClock } from './support/clock';
 import { focusedNode, focusWhenThere, PRIVATE_USE, treeLines } from './support/reader';
 
 const AXE_SOURCE = require.resolve('axe-core');
-/** The drawer slides over 0.3 s, a pushed page over about as long, a dialog fades over 0.2 s. */
-const SETTLE_MS = 450;
 
 interface Finding {
   rule: string;
@@ -47,10 +46,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return violations.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical' || finding.rule === 'region');
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
-}
-
 /** The control a screen reader finds by this role and name within `scope`, exactly one of it. */
 async function expectControl(scope: Page | Locator, role: 'button' | 'switch' | 'img', name: string): Promise<void> {
   const matches = scope.getByRole(role, { name, exact: true });
@@ -58,18 +53,15 @@ async function expectControl(scope: Page | Locator, role: 'button' | 'switch' | 
   expect({ role, name, count: await matches.count() }).toEqual({ role, name, count: 1 });
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'About Us' }).waitFor();
-  await settle(page);
-}
+/** The heading each drawer entry leads to. */
+const HEADING_OF: Record<string, string> = { 'Velora Radio': 'Velora Radio', 'About Us': 'About', Settings: 'Settings' };
 
 /** Through the drawer; a screen keeps its drawer as it was left, so it may be open already. */
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   if ((await menu.count()) > 0) await openDrawer(page);
   await page.getByRole('button', { name: entry }).click();
-  await settle(page);
+  await atRest(page.getByRole('heading', { name: HEADING_OF[entry] }));
 }
 
 /** What holds the keyboard's focus: its role, the name it is read by, and where it lies. */
@@ -220,20 +212,18 @@ describe('accessibility in the browser', () => {
     findings.splash = await seriousFindings(page);
 
     await waitForIntroduction(page);
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     findings.introduction = await seriousFindings(page);
 
     await goHome(page);
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await atRest(page.getByText('Devedar Song...'));
     findings.home = await seriousFindings(page);
 
     await openDrawer(page);
     findings.drawer = await seriousFindings(page);
 
     await page.getByRole('button', { name: 'About Us' }).click();
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await settle(page);
+    await atRest(page.getByRole('heading', { name: 'About' }));
     findings.about = await seriousFindings(page);
 
     await page.goBack();
@@ -243,15 +233,13 @@ describe('accessibility in the browser', () => {
     findings.settings = await seriousFindings(page);
 
     await page.getByText('Clear Cache').click();
-    await page.getByRole('dialog').waitFor();
-    await settle(page);
+    await atRest(page.getByRole('dialog'));
     findings.dialog = await seriousFindings(page);
 
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByText('Privacy Policy').click();
-    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-    await settle(page);
+    await atRest(page.getByRole('heading', { name: 'Privacy Policy' }));
     findings.webPage = await seriousFindings(page);
 
     expect(findings).toEqual({
@@ -470,13 +458,12 @@ describe('accessibility in the browser', () => {
       await expectControl(page, 'img', `Page ${n} of 4`);
       if (n < 4) {
         await page.getByRole('button', { name: 'Next' }).click();
-        await settle(page);
+        await pagerRestsOn(page, n + 1);
       }
     }
 
     await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await atRest(page.getByText('Devedar Song...'));
     await expectControl(page, 'button', 'Open navigation menu');
     // The shut drawer holds entries of the same names: the screen's own are beside the band.
     const body = page.getByTestId('home-band').locator('..');
@@ -508,14 +495,13 @@ describe('accessibility in the browser', () => {
     session = await openPhone();
     const { page } = session;
     await waitForIntroduction(page);
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     // The dots are one element, read, and no stop for the keyboard: the first stop is "Next".
     expect(await tabStops(page)).toEqual([{ role: 'button', name: 'Next', inDrawer: false, inDialog: false }]);
     await tabTo(page, 'Next');
     for (let n = 2; n <= 4; n += 1) {
       await page.keyboard.press('Enter');
-      await page.getByLabel(`Page ${n} of 4`).waitFor();
-      await settle(page);
+      await pagerRestsOn(page, n);
       expect(await focused(page)).toMatchObject({ role: 'button', name: n < 4 ? 'Next' : 'Done' });
     }
     await page.keyboard.press('Enter');
@@ -728,7 +714,7 @@ describe('accessibility in the browser', () => {
     // The walk came round to the menu button: Enter opens the drawer and its first entry takes the focus.
     await tabTo(page, 'Open navigation menu');
     expect(await press(page, 'Enter')).toMatchObject({ name: 'Velora Radio', inDrawer: true });
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'About Us' }));
     expect(await menuExpanded(page)).toBe('true');
     const drawerStops = [await focused(page)];
     for (let step = 1; step <= DRAWER_ENTRIES.length; step += 1) drawerStops.push(await press(page, 'Tab'));
@@ -739,7 +725,7 @@ describe('accessibility in the browser', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true }).count()).resolves.toBe(0);
 
     expect(await press(page, 'Escape')).toMatchObject({ name: 'Open navigation menu' });
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     expect(await menuExpanded(page)).toBe('false');
     await expect(page.getByRole('button', { name: 'Play', exact: true }).count()).resolves.toBe(1);
     expect(session.errors).toEqual([]);
@@ -754,7 +740,7 @@ describe('accessibility in the browser', () => {
     // On home, the one page, back would leave the app: with the drawer open it shuts the drawer.
     await openDrawer(page);
     await page.goBack();
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     expect(await menuExpanded(page)).toBe('false');
     expect(page.url()).toBe(homeUrl);
     await expect(page.getByRole('button', { name: 'Play', exact: true }).count()).resolves.toBe(1);
@@ -762,15 +748,14 @@ describe('accessibility in the browser', () => {
     // An entry leaves the drawer open beneath; back pops the pushed screen and finds it open.
     await openDrawer(page);
     await page.getByRole('button', { name: 'About Us' }).click();
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await settle(page);
+    await atRest(page.getByRole('heading', { name: 'About' }));
     await page.goBack();
     await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'About Us' }));
     expect(await menuExpanded(page)).toBe('true');
     // Back again shuts it, still on home.
     await page.goBack();
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     expect(await menuExpanded(page)).toBe('false');
     await expect(page.getByText('Devedar Song...').count()).resolves.toBe(1);
 
@@ -779,7 +764,7 @@ describe('accessibility in the browser', () => {
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await openDrawer(page);
     await page.goBack();
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     expect(await menuExpanded(page)).toBe('false');
     await expect(page.getByRole('heading', { name: 'Settings' }).count()).resolves.toBe(1);
     expect(session.errors).toEqual([]);
@@ -825,8 +810,7 @@ describe('accessibility in the browser', () => {
     await tabTo(page, 'Clear Cache');
     expect(await press(page, 'Enter')).toMatchObject({ name: 'Cancel', inDialog: true });
     const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
-    await dialog.waitFor();
-    await settle(page);
+    await atRest(dialog);
     // Tab and Shift+Tab go round the two buttons; nothing behind is reached or read.
     const walk = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) walk.push(await press(page, key));
@@ -839,7 +823,7 @@ describe('accessibility in the browser', () => {
     await expect(page.getByRole('switch').count()).resolves.toBe(0);
     // Escape is no answer: the dialog ends only with a button.
     await page.keyboard.press('Escape');
-    await settle(page);
+    await pageAtRest(page);
     await expect(dialog.count()).resolves.toBe(1);
 
     // Enter on "Cancel" answers and the focus is back on what opened the dialog.
@@ -864,7 +848,7 @@ describe('accessibility in the browser', () => {
     await answerPrivacyPolicy(session);
     const unnamed: Record<string, Focused[]> = {};
     const check = async (screenName: string) => {
-      await settle(page);
+      await pageAtRest(page);
       const stops = await tabStops(page);
       expect({ screenName, some: stops.length > 0 }).toEqual({ screenName, some: true });
       unnamed[screenName] = stops.filter((stop) => stop.name === '');
@@ -904,50 +888,49 @@ describe('accessibility in the browser', () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: motion });
     await waitForIntroduction(page);
-    await settle(page);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     const seen: Record<string, number> = {};
 
     let stop = await watchFrames(page, '[data-testid="intro-pager"] > div:first-child', 'transform');
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(600);
+    await pagerRestsOn(page, 2);
     seen.pageChange = between(await stop());
-    for (const label of ['Next', 'Next', 'Done']) {
+    for (const [n, label] of [[3, 'Next'], [4, 'Next'], [0, 'Done']] as const) {
       await page.getByRole('button', { name: label }).click();
-      await settle(page);
+      if (n) await pagerRestsOn(page, n);
     }
-    await page.getByText('Devedar Song...').waitFor();
-    await settle(page);
+    await atRest(page.getByText('Devedar Song...'));
 
     stop = await watchFrames(page, '[data-testid="home-band"]', 'transform');
     await page.getByTestId('home-band').locator('..').getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForTimeout(600);
+    await pageTimePasses(page, 600);
     // The band's turn: every value after the first is a move.
     seen.spin = (await stop()).length - 1;
 
     // The drawer's slide in, and its shade's fade as Escape shuts it.
     stop = await watchFrames(page, ':has(> [data-testid="drawer-layer"])', 'transform');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(600);
+    await atRest(page.getByRole('button', { name: 'About Us' }));
     seen.drawerSlide = between(await stop());
     stop = await watchFrames(page, ':has(> [aria-label="Close navigation menu"])', 'opacity');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     seen.drawerShade = between(await stop());
 
     await openFromDrawer(page, 'Settings');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    // The first press only pins light, which the page shows already; the second turns it dark.
+    // The first press turns the light app dark; the blend watched is the second's, back to light.
     const appearance = page.getByRole('switch', { name: 'Day / Light Mode' });
     await appearance.click();
-    await settle(page);
+    await appTurns(page, true);
     stop = await watchFrames(page, '[role="heading"]', 'backgroundColor', true);
     await appearance.click();
-    await page.waitForTimeout(500);
+    await appTurns(page, false);
     seen.themeBlend = between(await stop());
 
     stop = await watchFrames(page, ':has(> [data-testid="dialog-barrier"])', 'opacity');
     await page.getByText('Clear Cache').click();
-    await page.waitForTimeout(500);
+    await atRest(page.getByRole('dialog'));
     seen.dialogFade = between(await stop());
 
     // "Memory Released!!!" fades in over the same layer as the dialog, until it stands whole.

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { readBand, turnBetween } from './support/band';
-import { openDrawer, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { readBand, readBandAfter, turnBetween } from './support/band';
+import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { PHONE } from './support/phone';
+import { atRest, pageTimePasses } from './support/rest';
 
 /** 6.3 rad every 3 s. */
 const RATE_PER_MS = 6.3 / 3000;
@@ -11,8 +12,8 @@ const RATE_PER_MS = 6.3 / 3000;
 async function coverWithAbout(page: Page, coveredMs: number): Promise<void> {
   await openDrawer(page);
   await page.getByRole('button', { name: 'About Us' }).click();
-  await page.getByRole('heading', { name: 'About' }).waitFor();
-  await page.waitForTimeout(coveredMs);
+  await atRest(page.getByRole('heading', { name: 'About' }));
+  await pageTimePasses(page, coveredMs);
   // Under the about screen home is not drawn at all.
   await expect(page.getByTestId('home-band').isVisible()).resolves.toBe(false);
   await page.goBack();
@@ -22,8 +23,7 @@ async function coverWithAbout(page: Page, coveredMs: number): Promise<void> {
 /** Home comes back with its drawer open, as it was left: a tap beside the drawer shuts it. */
 async function shutDrawer(page: Page): Promise<void> {
   await page.touchscreen.tap(PHONE.width - 10, PHONE.height / 2);
-  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
 }
 
 describe('home under another screen', () => {
@@ -34,22 +34,22 @@ describe('home under another screen', () => {
     const { page } = session;
     await reachHome(page);
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.waitForTimeout(700);
+    await readBandAfter(page, await readBand(page), 700);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
     const held = await readBand(page);
     expect(Math.abs(held.angle)).toBeGreaterThan(0.5);
 
     await coverWithAbout(page, 1000);
-    await expect(readBand(page).then(({ angle }) => angle)).resolves.toBeCloseTo(held.angle, 3);
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(readBand(page).then(({ angle }) => angle)).resolves.toBeCloseTo(held.angle, 3);
+    const uncovered = await readBand(page);
+    expect(uncovered.angle).toBeCloseTo(held.angle, 3);
+    await expect(readBandAfter(page, uncovered, 600).then(({ angle }) => angle)).resolves.toBeCloseTo(held.angle, 3);
 
     // Playing again goes on from there.
     await shutDrawer(page);
+    const playedFrom = await readBand(page);
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.waitForTimeout(300);
-    const resumed = await readBand(page);
+    const resumed = await readBandAfter(page, playedFrom, 300);
     expect(Math.abs(turnBetween(held.angle, resumed.angle))).toBeLessThan(0.2 * 6.3);
     expect(session.errors).toEqual([]);
   });
@@ -59,8 +59,7 @@ describe('home under another screen', () => {
     const { page } = session;
     await reachHome(page);
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.waitForTimeout(500);
-    const before = await readBand(page);
+    const before = await readBandAfter(page, await readBand(page), 500);
 
     await coverWithAbout(page, 1300);
     const after = await readBand(page);

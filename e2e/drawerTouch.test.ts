@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { fingerDrag, wheel, type Point } from './support/gestures';
-import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { atRest, framesDrawn, pageAtRest, scrollAtRest } from './support/rest';
 
 const TABLET = { width: 768, height: 1024 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -42,10 +43,15 @@ async function drawerBecomes(page: Page, state: DrawerState): Promise<void> {
   );
 }
 
-/** After a gesture that should change nothing: the time a slide would take, then the state. */
+/** After a gesture: the state the drawer comes to rest in. */
 async function drawerAfterSettling(page: Page): Promise<DrawerState> {
-  await page.waitForTimeout(SETTLE_MS);
+  await pageAtRest(page);
   return drawerState(page);
+}
+
+/** Waits until the shade around the column is drawn at `opacity`, its fade over. */
+async function surroundAt(page: Page, opacity: '0' | '1'): Promise<void> {
+  await page.waitForFunction((wanted) => getComputedStyle(document.querySelector('[data-testid="column-surround"]')!).opacity === wanted, opacity);
 }
 
 /** The colour drawn at `at`, as red, green and blue. */
@@ -104,11 +110,11 @@ describe('a finger on the open drawer, on a phone', () => {
     const panel = page.getByTestId('drawer-panel').filter({ visible: true });
     const scrolled = () => panel.evaluate((element) => element.scrollTop);
     await fingerDrag(page, { x: 150, y: 330 }, { x: 150, y: 80 }, 10);
-    await page.waitForTimeout(SETTLE_MS);
+    await scrollAtRest(page);
     const byFinger = await scrolled();
     await page.screenshot({ path: `e2e/artifacts/drawer-scrolled-${colorScheme}.png` });
     await wheel(page, { x: 150, y: 200 }, -1000);
-    await page.waitForTimeout(SETTLE_MS);
+    await scrollAtRest(page);
     expect({ byFinger: byFinger > 50, byWheel: await scrolled(), drawer: await drawerState(page) }).toEqual({ byFinger: true, byWheel: 0, drawer: 'open' });
     // And back shut with a drag across the list.
     await fingerDrag(page, { x: 300, y: 200 }, { x: 150, y: 200 }, 10);
@@ -154,7 +160,8 @@ describe('in a window wider than a phone', () => {
       for (let i = 0; i < 10 && !(await menu.evaluate((element) => element === document.activeElement)); i += 1) await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await drawerBecomes(page, 'open');
-      await page.waitForTimeout(SETTLE_MS);
+      await surroundAt(page, '1');
+      await pageAtRest(page);
       await page.screenshot({ path: `e2e/artifacts/drawer-${shape}-${colorScheme}.png` });
       const shade = { left: await pixel(page, beside), right: await pixel(page, besideRight), column: await pixel(page, inColumnBeyondPanel) };
       expect({
@@ -165,7 +172,8 @@ describe('in a window wider than a phone', () => {
 
       await tap(page, besideRight);
       await drawerBecomes(page, 'shut');
-      await page.waitForTimeout(SETTLE_MS);
+      await surroundAt(page, '0');
+      await pageAtRest(page);
       await expect(pixel(page, beside)).resolves.toEqual(plain);
 
       await drag(page, { x: 2, y: 500 }, { x: 300, y: 500 });
@@ -189,17 +197,16 @@ describe('in a window wider than a phone', () => {
       await openSettings(page);
       const plain = await pixel(page, beside);
       await page.getByText('Clear Cache').click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
+      await atRest(page.getByRole('dialog'));
       await page.screenshot({ path: `e2e/artifacts/dialog-${shape}-${colorScheme}.png` });
       expect(isShadedBy(plain, await pixel(page, beside), 0.54)).toBe(true);
       await tap(page, beside);
       await drag(page, { x: 2, y: 500 }, { x: 300, y: 500 });
-      await page.waitForTimeout(SETTLE_MS);
+      await pageAtRest(page);
       await expect(page.getByRole('dialog').isVisible()).resolves.toBe(true);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await page.waitForTimeout(SETTLE_MS);
+      await framesDrawn(page);
       await expect(pixel(page, beside)).resolves.toEqual(plain);
       expect(session.errors).toEqual([]);
     });

@@ -6,11 +6,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../scripts/localBrowser.cjs';
-import { BRAND_RED } from '../src/core/app/brand';
+import { BRAND_COLOR } from '../src/core/app/brand';
 import { phoneSessionsPerTest } from './support/journeys';
 import { appUrl, PHONE, waitForIntroduction } from './support/phone';
+import { readUntil } from './support/rest';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
+type ManifestScreenshot = { src: string; sizes: string; form_factor: string };
 
 /** A PNG's width and height, from its header. */
 function pngSize(bytes: Buffer): string {
@@ -38,17 +40,16 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
     short_name: 'Velora Radio',
     display: 'standalone',
     orientation: 'any',
-    theme_color: BRAND_RED,
-    background_color: BRAND_RED,
+    theme_color: BRAND_COLOR,
+    background_color: BRAND_COLOR,
   });
 
   // Chromium fetches the icons after the page loads; the check settles once it has them.
-  let installability: { errorId: string }[] = [];
-  for (let tries = 0; tries < 20; tries++) {
-    ({ installabilityErrors: installability } = await cdp.send('Page.getInstallabilityErrors'));
-    if (installability.length === 0) break;
-    await page.waitForTimeout(250);
-  }
+  const installability = await readUntil(
+    async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors,
+    (errors) => errors.length === 0,
+    10_000,
+  );
   expect(installability).toEqual([]);
 
   // One worker, of the page's own origin, keeps it for a start without a network.
@@ -57,6 +58,10 @@ async function checkInstallability(page: Page, errors: string[]): Promise<void> 
   const icons = manifest.icons as ManifestIcon[];
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   for (const icon of icons) expect(pngSize(await fetchPng(page, icon.src))).toBe(icon.sizes);
+  // What Chrome's install dialog shows of the app, at a phone's size and in a desktop window.
+  const screenshots = manifest.screenshots as ManifestScreenshot[];
+  expect(screenshots.map((shot) => `${shot.sizes} ${shot.form_factor}`)).toEqual(['412x915 narrow', '1280x800 wide']);
+  for (const shot of screenshots) expect(pngSize(await fetchPng(page, shot.src))).toBe(shot.sizes);
   expect(errors).toEqual([]);
 }
 
@@ -95,7 +100,7 @@ describe('the browser build as an app to install', () => {
         og: ['og:title', 'og:description', 'og:image', 'og:image:width', 'og:image:height', 'twitter:card'].map(meta),
       };
     });
-    expect(head).toMatchObject({ title: 'Velora Radio', themeColor: BRAND_RED });
+    expect(head).toMatchObject({ title: 'Velora Radio', themeColor: BRAND_COLOR });
     expect(pngSize(await fetchPng(page, head.icon!))).toBe('48x48');
     expect(pngSize(await fetchPng(page, head.touchIcon!))).toBe('180x180');
 

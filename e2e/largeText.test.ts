@@ -3,8 +3,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fingerDrag } from './support/gestures';
-import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
-import { waitForIntroduction } from './support/phone';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { atRest, scrollAtRest } from './support/rest';
+import { pagerRestsOn, waitForIntroduction } from './support/phone';
 
 const ZOOMED = { width: 206, height: 458 };
 const PHONES = [
@@ -37,11 +38,8 @@ async function tapOn(page: Page, locator: Locator): Promise<void> {
 
 const pageShown = (page: Page) => page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label');
 
-async function waitForPage(page: Page, n: number): Promise<void> {
-  await page.getByLabel(`Page ${n} of 4`).waitFor();
-  // The buttons take presses again once the page change has come to rest.
-  await page.waitForTimeout(SETTLE_MS);
-}
+/** The buttons take presses again once the page change has come to rest. */
+const waitForPage = pagerRestsOn;
 
 /**
  * Texts under `root` that the user sees cut: clipped by their own box (and so ended with "…"),
@@ -89,7 +87,7 @@ describe('the introduction at 200 % zoom', () => {
     const session = await phones.open({ viewport: ZOOMED, deviceScaleFactor: 2, colorScheme });
     const { page } = session;
     await waitForIntroduction(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await session.screenshot(`zoomed-introduction-${colorScheme}`);
 
     const next = page.getByRole('button', { name: 'Next' });
@@ -138,7 +136,7 @@ describe('the introduction at 200 % zoom', () => {
     const at = { x: ZOOMED.width / 2, y: area.y + area.height / 2 };
     for (let i = 0; i < 4 && (await box(text)).y + (await box(text)).height > bar.y; i += 1) {
       await fingerDrag(page, { x: at.x, y: at.y + 60 }, { x: at.x, y: at.y - 60 });
-      await page.waitForTimeout(900);
+      await scrollAtRest(page);
     }
     const shown = await box(text);
     expect(shown.y).toBeGreaterThanOrEqual(area.y);
@@ -149,7 +147,7 @@ describe('the introduction at 200 % zoom', () => {
     const session = await phones.open({ viewport, colorScheme });
     const { page } = session;
     await waitForIntroduction(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await session.screenshot(`phone-${viewport.width}-introduction-${colorScheme}`);
     const bar = await box(page.getByTestId('intro-control-bar'));
     const dots = await box(page.getByTestId('intro-dots'));
@@ -205,8 +203,7 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
 
     await page.getByText('Terms and Conditions').click();
     const heading = page.getByRole('heading', { name: 'Terms and Conditions' });
-    await heading.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(heading);
     await session.screenshot(`zoomed-web-page-${colorScheme}`);
     const back = await box(page.getByRole('button', { name: 'Back' }));
     expect(overlap(await box(heading), back)).toBe(false);
@@ -222,8 +219,7 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     await openSettings(page);
     await tapOn(page, page.getByText('Clear Cache'));
     const panel = page.getByRole('dialog');
-    await panel.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(panel);
     await session.screenshot(`zoomed-dialog-${colorScheme}`);
 
     await expect(cutTexts(page, '[role="dialog"]')).resolves.toEqual([]);
@@ -262,8 +258,7 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     await openSettings(page);
     await tapOn(page, page.getByText('Clear Cache'));
     const panel = page.getByRole('dialog');
-    await panel.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(panel);
     await session.screenshot(`phone-${viewport.width}-dialog-${colorScheme}`);
     const frame = await box(panel);
     expect(frame.x).toBe(40);

@@ -3,6 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { phoneSessionsPerTest } from './support/journeys';
 import { holdAppFrameBundle, holdRequests, PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
+import { framesDrawn } from './support/rest';
 
 /** The logo's file, of any density, as the export names it. */
 const LOGO_FILE = /\/logo\.[0-9a-f]+(@\dx)?\.(png|webp)$/;
@@ -69,11 +70,16 @@ describe("the launch screen's logo in the browser", () => {
         await context.addInitScript(watchLaunchScreen);
         await frame.prepare(context);
         await logo.prepare(context);
+        // The page's own clock, which the test moves on while the frame is held.
+        await context.clock.install();
       },
     });
-    await page.waitForTimeout(LATE_FRAME_MS);
+    await page.clock.fastForward(LATE_FRAME_MS);
+    const frameIn = page.waitForResponse(/\/main-[0-9a-f]+\.js$/);
     frame.release();
-    await page.waitForTimeout(300);
+    await frameIn;
+    // The frame has run and waits for the logo, which comes after.
+    await framesDrawn(page);
     logo.release();
     await page.waitForFunction(() => '__firstLaunchFrame' in window);
 

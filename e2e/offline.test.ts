@@ -1,19 +1,25 @@
 // The browser app with its network gone: the test's own host of the export taken down (and the
 // browser told it is offline, as a phone's is), brought back at the same address, and serving
-// another deploy; the service worker is the origin's, so the address stays the same throughout.
+// another deploy, or serving it badly (silent, late, with an error page, half a deploy); the
+// service worker is the origin's, so the address stays the same throughout.
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { Host, nextDeploy } from './support/host';
+import { Host, nextDeploy, partOfDeploy } from './support/host';
 import { waitForIntroduction, type PhoneSession } from './support/phone';
+import { readUntil } from './support/rest';
 
 const DIST = join(__dirname, '..', process.env.VELORA_DIST ?? 'dist');
 const SONG = 'Devedar Song...';
 /** What the next deploy shows where this one shows the song line. */
 const NEXT_SONG = 'Devedar Song... (next deploy)';
+/** How long a start waits for the host's page before the worker shows the kept one. */
+const START_WAIT_MS = 3_000;
+/** A host this late with every answer is one a start no longer waits for. */
+const LATE_MS = 8_000;
 
 /**
  * For each named control: whether it draws its glyph, a character of the icon faces' private
@@ -73,13 +79,8 @@ const INTRODUCTION: Screen = { glyphs: [], pictures: ['ob1.webp'] };
 /** What of `screen` is drawn, waited for until all of it is (or 10 s have passed) unless `now`. */
 async function drawnOf(page: Page, screen: Screen, { now = false } = {}): Promise<{ glyphs: Record<string, boolean>; pictures: Record<string, boolean> }> {
   const read = async () => ({ glyphs: await glyphsDrawn(page, screen.glyphs), pictures: await picturesDrawn(page, screen.pictures) });
-  let seen = await read();
-  const whole = () => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
-  for (let waited = 0; !now && !whole() && waited < 10_000; waited += 250) {
-    await page.waitForTimeout(250);
-    seen = await read();
-  }
-  return seen;
+  const whole = (seen: Awaited<ReturnType<typeof read>>) => [...Object.values(seen.glyphs), ...Object.values(seen.pictures)].every(Boolean);
+  return readUntil(read, (seen) => now || whole(seen), 10_000);
 }
 
 /** All of `screen`, drawn; or, with `drawn` false, none of it. */
@@ -113,12 +114,33 @@ function scriptsOf(dir: string): string[] {
 
 /** Waits until the page's worker keeps every one of `files`. */
 async function waitUntilKept(page: Page, files: readonly string[]): Promise<string[]> {
-  let kept = await keptFiles(page);
-  for (let waited = 0; !files.every((file) => kept.includes(file)) && waited < 20_000; waited += 250) {
-    await page.waitForTimeout(250);
-    kept = await keptFiles(page);
-  }
-  return kept;
+  return readUntil(() => keptFiles(page), (kept) => files.every((file) => kept.includes(file)), 20_000);
+}
+
+/**
+ * The kept files that are not what their names say, by path: a script that is no JavaScript, the
+ * page that is no page, any other file that is a page. Read from the worker's own cache.
+ */
+function keptNotWhole(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const spoiled: string[] = [];
+    for (const name of (await caches.keys()).filter((cache) => cache.includes('precache'))) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        const type = (await cache.match(request))?.headers.get('content-type') ?? '';
+        const html = type.startsWith('text/html');
+        const whole = path === '/' ? html : path.endsWith('.js') ? type.startsWith('text/javascript') : !html;
+        if (!whole) spoiled.push(path);
+      }
+    }
+    return spoiled;
+  });
+}
+
+/** Waits until every file the page's worker keeps is whole (or 20 s have passed); resolves to those that are not. */
+function waitUntilWhole(page: Page): Promise<string[]> {
+  return readUntil(() => keptNotWhole(page), (spoiled) => spoiled.length === 0, 20_000);
 }
 
 /** Resolves once the page's worker has kept the app and controls the page. */
@@ -154,6 +176,44 @@ describe('the browser app without a network', () => {
   async function networkBack(session: PhoneSession, { dir = DIST, told = true } = {}): Promise<void> {
     await host.up(dir);
     if (told) await session.context.setOffline(false);
+  }
+
+  /** A first visit, on to the introduction, once the worker has kept the app. */
+  async function keptAfterOneVisit(): Promise<PhoneSession> {
+    const session = await phones.open({ url: host.url });
+    await waitForIntroduction(session.page);
+    await keptByWorker(session.page);
+    return session;
+  }
+
+  /** The next start, in a new tab of the session's browser, whose page errors are the session's. */
+  async function startAgain(session: PhoneSession): Promise<Page> {
+    const page = await session.context.newPage();
+    page.on('pageerror', (error) => session.errors.push(`pageerror: ${error.message}`));
+    await page.goto(host.url);
+    return page;
+  }
+
+  /** Home, reached through the start flow, with every glyph and picture it draws. */
+  async function wholeAtHome(page: Page): Promise<void> {
+    await reachHome(page);
+    await expect(drawnOf(page, HOME)).resolves.toEqual(shown(HOME));
+  }
+
+  /**
+   * With the next deploy on the host, the next start shows it whole; once its worker has kept it,
+   * it is the deploy a start without a network shows.
+   */
+  async function showsNextDeploy(session: PhoneSession): Promise<void> {
+    const { page } = session;
+    await page.reload();
+    await wholeAtHome(page);
+    await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
+    await waitUntilKept(page, renamedScripts());
+    await networkGone(session);
+    await page.reload();
+    await wholeAtHome(page);
+    await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
   }
 
   /**
@@ -287,15 +347,7 @@ describe('the browser app without a network', () => {
         await reachHome(page);
         await keptByWorker(page);
         await networkBack(session, { dir: next.dir });
-        await page.reload();
-        await reachHome(page);
-        await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
-        // Once the new deploy's worker has kept it, it is the deploy a start without a network shows.
-        await waitUntilKept(page, renamedScripts());
-        await networkGone(session);
-        await page.reload();
-        await reachHome(page);
-        await expect(page.getByText(NEXT_SONG).count()).resolves.toBe(1);
+        await showsNextDeploy(session);
         return session;
       },
     },
@@ -316,6 +368,115 @@ describe('the browser app without a network', () => {
         expect(after.filter((file) => oldScripts.includes(file))).toEqual([]);
         // The pictures at this screen's density, 1x, in the formats the page draws them in, and no other.
         expect(after.filter((file) => file.includes('/images/')).map((file) => file.split('/').pop()!.replace(/\.[0-9a-f]{32}/, ''))).toEqual(['logo.webp', 'ob1.webp', 'ob2.webp', 'ob3.webp', 'ob4.webp', 'poster.avif']);
+        return session;
+      },
+    },
+    ...(['never answers', `answers everything ${LATE_MS / 1000} s late`] as const).map((how, index) => ({
+      case: `after one visit, a host that ${how}: the kept page once the start's short wait is over, and the app whole`,
+      run: async () => {
+        const session = await keptAfterOneVisit();
+        await host.up(DIST, { link: { latencyMs: index === 0 ? Infinity : LATE_MS } });
+        const started = await startAgain(session);
+        // The worker asked the host first, and gave up on it at its wait, well before its answer.
+        const pageCame = await started.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseStart);
+        expect(pageCame).toBeGreaterThanOrEqual(START_WAIT_MS);
+        expect(pageCame).toBeLessThan(LATE_MS);
+        await wholeAtHome(started);
+        return session;
+      },
+    })),
+    ...[503, 404].map((status) => ({
+      case: `after one visit, a host that answers the start with a ${status}: the kept app, whole`,
+      run: async () => {
+        const session = await keptAfterOneVisit();
+        await host.up(DIST, {
+          before: (request, response) => {
+            if (new URL(request.url ?? '/', host.url).pathname !== '/') return false;
+            response.writeHead(status, { 'Content-Type': 'text/html' }).end('<h1>Down for maintenance</h1>');
+            return true;
+          },
+        });
+        const started = await startAgain(session);
+        await wholeAtHome(started);
+        await expect(started.getByText('Down for maintenance').count()).resolves.toBe(0);
+        return session;
+      },
+    })),
+    {
+      case: 'a deploy caught half way on a host that answers a missing file with its page: none of it is kept, and once whole it starts, offline too',
+      run: async () => {
+        const session = await keptAfterOneVisit();
+        const { page } = session;
+        const part = partOfDeploy(next.dir, renamedScripts());
+        try {
+          await host.up(part.dir, { fallback: 'everything' });
+          // The host's page names scripts it does not have yet: this start fails, as the host serves it.
+          await page.reload();
+          await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
+          // The half deploy's worker is given the host's page for its scripts, and keeps nothing of it.
+          const installed = await page.evaluate(async () => {
+            const registration = (await navigator.serviceWorker.getRegistration())!;
+            await registration.update();
+            const worker = registration.installing;
+            if (!worker) return 'nothing installing';
+            return new Promise<string>((settled) => {
+              const watch = () => (['redundant', 'installed', 'activated'].includes(worker.state) ? settled(worker.state) : worker.addEventListener('statechange', watch, { once: true }));
+              watch();
+            });
+          });
+          expect(installed).toBe('redundant');
+          await expect(keptNotWhole(page)).resolves.toEqual([]);
+        } finally {
+          part.dispose();
+        }
+        await host.up(next.dir, { fallback: 'everything' });
+        await showsNextDeploy(session);
+        return session;
+      },
+    },
+    {
+      case: "kept files spoiled (the page's entry deleted, the scripts and the faces a page): the next start mends them, and a start without a network is then whole",
+      run: async () => {
+        const session = await keptAfterOneVisit();
+        const { page } = session;
+        const spoiled = await page.evaluate(async () => {
+          const cache = await caches.open((await caches.keys()).find((name) => name.includes('precache'))!);
+          const keys = await cache.keys();
+          const paths: string[] = [];
+          for (const key of keys) {
+            const path = new URL(key.url).pathname;
+            if (path === '/') await cache.delete(key);
+            else if (/\/(main|index|routeScreens)-[0-9a-f]{32}\.js$|\.ttf$/.test(path)) {
+              await cache.put(key, new Response('<!DOCTYPE html><title>Velora Radio</title>', { headers: { 'Content-Type': 'text/html' } }));
+            } else continue;
+            paths.push(path.split('/').pop()!.replace(/[.-][0-9a-f]{32}/, ''));
+          }
+          return paths.sort();
+        });
+        expect(spoiled).toEqual(['', 'FontAwesome5BrandsSubset.ttf', 'FontAwesome5SolidSubset.ttf', 'MaterialIconsSubset.ttf', 'index.js', 'main.js', 'routeScreens.js']);
+        await page.reload();
+        await wholeAtHome(page);
+        // Mended in the background of that start: every file kept whole, the page's among them.
+        await waitUntilKept(page, ['/']);
+        await expect(waitUntilWhole(page)).resolves.toEqual([]);
+        await networkGone(session);
+        await page.reload();
+        await wholeAtHome(page);
+        return session;
+      },
+    },
+    {
+      case: "without a network after one visit, another page of the app's origin (the maker's, beside the app) fails as any page does, and the app still starts",
+      run: async () => {
+        const session = await keptAfterOneVisit();
+        await networkGone(session);
+        const other = await session.context.newPage();
+        await expect(other.goto(`${host.url}/privacy-policy`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+        // The browser's own page for a page it could not load, not the app.
+        await other.waitForURL(/^chrome-error:/);
+        await expect(other.locator('#root').count()).resolves.toBe(0);
+        await other.goto(host.url);
+        await waitForIntroduction(other);
         return session;
       },
     },

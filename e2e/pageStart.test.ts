@@ -1,9 +1,13 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { colorSchemeFor } from '../src/main/colorSchemes';
+import { holdClock, stepClock } from './support/clock';
+import { Host } from './support/host';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
+import { appUrl, backgroundBehind, DIST, holdAppFrameBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
+import { treeLines } from './support/reader';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { atRest, framesDrawn, until } from './support/rest';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 /** The bundle that carries the app's frame, preloaded by the page beside its first script. */
 const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
@@ -15,10 +19,12 @@ const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
 const RUNTIME_BUNDLE = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 /** A refused or broken script is told within this, even on a loaded machine. */
 const TOLD_WITHIN_MS = 5_000;
-/** How long after the page opens it says the app could not start, when nothing has drawn it. */
+/** How long nothing of the start may arrive before the page says the app could not start. */
 const STALLED_AFTER_MS = 15_000;
-/** The page's animations run this much faster, so the stalled start's wait passes in under a second. */
-const FAST_ANIMATIONS = 20;
+/** How long a start may take before a screen reader is told it is starting. */
+const SLOW_AFTER_MS = 2_000;
+/** The page's scripts, each of which the start waits for. */
+const PAGE_SCRIPTS = [RUNTIME_BUNDLE, ENTRY_BUNDLE, APP_FRAME_BUNDLE];
 
 const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
 
@@ -43,6 +49,9 @@ function refusedUntilTryAgain(bundle: RegExp) {
   let blocked = true;
   return {
     prepare: (context: BrowserContext) => context.route(bundle, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+    unblock: () => {
+      blocked = false;
+    },
     async tryAgain(session: PhoneSession, failureTitle: string): Promise<void> {
       blocked = false;
       session.errors.length = 0;
@@ -98,7 +107,7 @@ describe('the page around the app', () => {
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
     // Past the introduction's page transition.
-    await page.waitForTimeout(1000);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
@@ -132,61 +141,170 @@ describe('the page around the app', () => {
     expect(session.errors).toEqual([]);
   });
 
-  type Fault = 'stalls' | 'is refused' | 'arrives broken';
+  /** Expects the page's own "could not start" page, in the scheme asked for, holding the focus, told as an alert. */
+  async function toldItCouldNotStart(session: PhoneSession, colorScheme: 'light' | 'dark', name: string): Promise<void> {
+    const { page } = session;
+    await expect(page.getByText('The app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
+    expect(isDark(await backgroundBehind(page, '#page-stalled h1'))).toBe(colorScheme === 'dark');
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('page-stalled');
+    const tree = await treeLines(page);
+    expect(tree.slice(tree.indexOf('alert'))).toEqual(['alert', 'heading "Velora Radio could not start" [level=1]', expect.stringContaining('The app could not be loaded.'), 'link "Try again"', '/url: /']);
+    await session.screenshot(name);
+  }
+
+  /**
+   * What the page has asked for, seen from here (a held clock holds the page's own timing too):
+   * `prepare` goes to `openPhone`; `allBut` waits until the page's scripts have come and every
+   * request but those for `held` has ended, and the page has taken in what came.
+   */
+  function arrivals() {
+    const open = new Set<Request>();
+    const finished: string[] = [];
+    return {
+      prepare: async (context: BrowserContext) => {
+        context.on('request', (request) => open.add(request));
+        context.on('requestfinished', (request) => {
+          open.delete(request);
+          finished.push(request.url());
+        });
+        context.on('requestfailed', (request) => open.delete(request));
+      },
+      async allBut(held: RegExp, page: Page): Promise<void> {
+        const others = PAGE_SCRIPTS.filter((script) => script !== held);
+        await until(
+          () => others.every((script) => finished.some((url) => script.test(url))) && [...open].every((request) => held.test(request.url())),
+          () => `still on their way: ${[...open].map((request) => request.url()).join(', ')}`,
+        );
+        // A task of the page's after the last arrival's, which the page is told of in a task of its own.
+        await page.evaluate(() => document.readyState);
+      },
+    };
+  }
+
+  type Fault = 'is refused' | 'arrives broken';
   it.each<[string, Fault, 'light' | 'dark', RegExp]>([
     ['first', 'is refused', 'dark', ENTRY_BUNDLE],
     ['first', 'arrives broken', 'light', ENTRY_BUNDLE],
     ["runtime's", 'is refused', 'light', RUNTIME_BUNDLE],
-    ['first', 'stalls', 'light', ENTRY_BUNDLE],
-    ["frame's", 'stalls', 'dark', APP_FRAME_BUNDLE],
-  ])('says the app could not start when the %s script %s (in %s), and offers a way on', async (_which, fault, colorScheme, script) => {
+  ])('says at once that the app could not start when the %s script %s (in %s), with the focus on it, and offers a way on', async (_which, fault, colorScheme, script) => {
     let faulty = true;
-    let arrive!: () => void;
-    const arrival = new Promise<void>((resolve) => (arrive = resolve));
     const serve = async (route: Route) => {
       if (!faulty) return route.continue();
       if (fault === 'is refused') return route.abort('internetdisconnected');
-      if (fault === 'arrives broken') {
-        const whole = await (await route.fetch()).text();
-        return route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
-      }
-      await arrival;
-      return route.continue();
+      const whole = await (await route.fetch()).text();
+      return route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
     };
     const session = await phones.open({ colorScheme, waitUntil: 'commit', prepare: (context) => context.route(script, serve) });
     const { page } = session;
-    const told = page.getByRole('heading', { name: 'Velora Radio could not start' });
-    if (fault === 'stalls') {
-      // Nothing tells a stall but the time: the page's animations run faster, so its wait passes in under a second.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Animation.enable');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: FAST_ANIMATIONS });
-      await told.waitFor({ timeout: 10_000 });
-      const revealedAfter = await page.evaluate(
-        () => (document.getAnimations() as CSSAnimation[]).find((animation) => animation.animationName === 'page-stalled-show')?.effect?.getTiming().delay,
-      );
-      expect(revealedAfter).toBe(STALLED_AFTER_MS);
-    } else {
-      // Told as the script fails, at the page's own pace: well inside its stalled-start wait.
-      await told.waitFor({ timeout: TOLD_WITHIN_MS });
-    }
-    await expect(page.getByText('The app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
-    expect(isDark(await backgroundBehind(page, '#page-stalled h1'))).toBe(colorScheme === 'dark');
-    await session.screenshot(`stalled-start-${fault.replace(' ', '-')}-${colorScheme}`);
+    // Told as the script fails, at the page's own pace: well inside its wait for a stalled start.
+    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: TOLD_WITHIN_MS });
+    await toldItCouldNotStart(session, colorScheme, `stalled-start-${fault.replace(' ', '-')}-${colorScheme}`);
 
     session.errors.length = 0;
-    if (fault === 'stalls') {
-      // A script that arrives late still starts the app, over the page that said it could not.
-      arrive();
-    } else {
-      faulty = false;
-      await page.keyboard.press('Tab');
-      await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Try again');
-      await page.keyboard.press('Enter');
-    }
+    faulty = false;
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Try again');
+    await page.keyboard.press('Enter');
     await waitForIntroduction(page);
     await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
     await expect(page.getByText('Velora Radio could not start').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each<[string, 'light' | 'dark', RegExp]>([
+    ['first', 'light', ENTRY_BUNDLE],
+    ["frame's", 'dark', APP_FRAME_BUNDLE],
+  ])('says the app could not start once nothing has arrived for 15 s, when the %s script stalls (in %s), and starts it when the script comes', async (_which, colorScheme, script) => {
+    // The page's clock stands still but for the test's steps: nothing else arrives meanwhile.
+    const held = holdRequests(script);
+    const requests = arrivals();
+    const session = await phones.open({ colorScheme, waitUntil: held.waitUntil, prepare: async (context) => Promise.all([holdClock(context), held.prepare(context), requests.prepare(context)]) });
+    const { page } = session;
+    await requests.allBut(script, page);
+    const told = page.getByRole('heading', { name: 'Velora Radio could not start' });
+    await stepClock(page, STALLED_AFTER_MS - 250);
+    await expect(told.isVisible()).resolves.toBe(false);
+    await stepClock(page, 250);
+    await told.waitFor();
+    await toldItCouldNotStart(session, colorScheme, `stalled-start-stalls-${colorScheme}`);
+
+    // A script that arrives late still starts the app, over the page that said it could not.
+    session.errors.length = 0;
+    await page.clock.resume();
+    held.release();
+    await waitForIntroduction(page);
+    await expect(page.locator('#page-stalled').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('tells a screen reader politely that the app is starting once the start is slow, and lets that go with the launch screen', async () => {
+    const frame = holdAppFrameBundle();
+    const requests = arrivals();
+    const session = await phones.open({ waitUntil: frame.waitUntil, prepare: async (context) => Promise.all([holdClock(context), frame.prepare(context), requests.prepare(context)]) });
+    const { page } = session;
+    await requests.allBut(APP_FRAME_BUNDLE, page);
+    const status = page.getByRole('status');
+    await stepClock(page, SLOW_AFTER_MS - 250);
+    await expect(status.textContent()).resolves.toBe('');
+    await stepClock(page, 250);
+    await expect(status.textContent()).resolves.toBe('Velora Radio is starting');
+    // Read out, and the launch screen's picture is not.
+    await expect(treeLines(page)).resolves.toEqual(['status: Velora Radio is starting']);
+    await page.clock.resume();
+    frame.release();
+    await page.getByTestId('splash-logo').waitFor();
+    await page.locator('#page-launch').waitFor({ state: 'detached' });
+    await expect(page.getByText('Velora Radio is starting').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('reaches the introduction from a host that sends everything uncompressed at 400 kbit/s, with no false alarm, fetching each script once', async () => {
+    // 1,077 KB at 50 KB/s, 400 ms before each answer: longer than the wait for a stalled start, all of it arriving.
+    const host = await Host.serve(DIST, { gzip: false, link: { latencyMs: 400, bytesPerSecond: 50_000 } });
+    try {
+      const session = await phones.open({
+        url: host.url,
+        waitUntil: 'commit',
+        prepare: (context) =>
+          context.addInitScript(() => {
+            const seen = { revealed: false };
+            (window as unknown as { __stalledPage: typeof seen }).__stalledPage = seen;
+            new MutationObserver(() => {
+              if (document.getElementById('page-stalled')?.className === 'page-failed') seen.revealed = true;
+            }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+          }),
+      });
+      const { page } = session;
+      await page.getByText('Solacast Station').first().waitFor({ state: 'visible', timeout: 80_000 });
+      // Longer than the wait for a stall: counted from the page's opening, it would have been called one.
+      await expect(page.evaluate(() => performance.now())).resolves.toBeGreaterThan(STALLED_AFTER_MS);
+      await expect(page.evaluate(() => (window as unknown as { __stalledPage: { revealed: boolean } }).__stalledPage.revealed)).resolves.toBe(false);
+      // The page's watch of its scripts shares the browser's one transfer of each.
+      const scripts = host.traffic().paths.filter((path) => path.endsWith('.js'));
+      expect(scripts.length).toBe(new Set(scripts).size);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await host.down();
+    }
+  }, 120_000);
+
+  it('does not throw away a part still arriving: "Try again" waits for it, then loads the page afresh', async () => {
+    const runtime = refusedUntilTryAgain(RUNTIME_BUNDLE);
+    const frame = holdAppFrameBundle();
+    const session = await phones.open({ waitUntil: 'commit', prepare: async (context) => Promise.all([runtime.prepare(context), frame.prepare(context)]) });
+    const { page } = session;
+    await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: TOLD_WITHIN_MS });
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    await page.getByRole('link', { name: 'Try again' }).click();
+    // The frame is still on its way: the page waits for it, and says the app is starting.
+    await page.getByRole('status').filter({ hasText: 'Velora Radio is starting' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Velora Radio could not start' }).isVisible()).resolves.toBe(false);
+    await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBe(true);
+    session.errors.length = 0;
+    runtime.unblock();
+    frame.release();
+    await waitForIntroduction(page);
+    await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBeUndefined();
     expect(session.errors).toEqual([]);
   });
 
@@ -220,7 +338,7 @@ describe('the page around the app', () => {
     await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBe(true);
   });
 
-  it('shows the splash its two seconds, then a loading page while the later screens are on their way, then the introduction', async () => {
+  it("shows the splash its two seconds, then the theme's page with its app bar and a spinner while the later screens are on their way, then the introduction", async () => {
     const screens = holdRequests(SCREENS_BUNDLE);
     const session = await phones.open({ prepare: screens.prepare, waitUntil: screens.waitUntil });
     const { page } = session;
@@ -228,7 +346,9 @@ describe('the page around the app', () => {
     // Past the splash's two seconds: the splash hands over whatever the screens do.
     await page.getByTestId('splash-logo').waitFor({ state: 'detached', timeout: 10_000 });
     await expect(page.getByRole('progressbar', { name: 'Loading' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('heading', { name: 'Velora Radio' }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('Solacast Station').count()).resolves.toBe(0);
+    await session.screenshot('later-screens-loading');
     await expect(page.getByText('This page could not be loaded').count()).resolves.toBe(0);
     screens.release();
     await waitForIntroduction(page);
@@ -316,7 +436,7 @@ describe('the page around the app', () => {
       // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
       for (let i = 0; i < turns; i += 1) {
         await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
-        await page.waitForTimeout(16);
+        await framesDrawn(page, 1);
       }
       await page.setViewportSize(PHONE);
     };

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { appIsDark, openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS, stored } from './support/journeys';
-import { waitForIntroduction } from './support/phone';
+import { appIsDark, appTurns, openDrawer, openSettings, phoneSessionsPerTest, pressBack, reachHome, stored, storedAs } from './support/journeys';
+import { pagerRestsOn, waitForIntroduction } from './support/phone';
+import { atRest, framesDrawn } from './support/rest';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
-
-/** Presses the browser's back button and waits for what it does. */
-async function back(page: Page): Promise<void> {
-  await page.goBack({ timeout: 2000 }).catch(() => null);
-  await page.waitForTimeout(SETTLE_MS);
-}
 
 /**
  * True when home is the only page: the back button then leaves the app, as it would on a phone,
@@ -20,8 +15,8 @@ async function back(page: Page): Promise<void> {
  */
 async function homeIsAlone(page: Page): Promise<boolean> {
   if (!(await page.getByText('Devedar Song...').isVisible())) return false;
-  if ((await page.locator('[aria-label="Open navigation menu"][aria-expanded="true"]').count()) > 0) await back(page);
-  await back(page);
+  if ((await page.locator('[aria-label="Open navigation menu"][aria-expanded="true"]').count()) > 0) await pressBack(page);
+  await pressBack(page);
   return page.url().startsWith('about:');
 }
 
@@ -36,17 +31,17 @@ describe('rapid and repeated input in the browser', () => {
     for (let trip = 0; trip < 30; trip += 1) {
       await button(page, 'About Us').click();
       await heading(page, 'About').waitFor();
-      await back(page);
+      await pressBack(page);
       await heading(page, 'About').waitFor({ state: 'detached' });
       await button(page, 'Settings').click();
       await heading(page, 'Settings').waitFor();
-      await back(page);
+      await pressBack(page);
       await heading(page, 'Settings').waitFor({ state: 'detached' });
     }
     // The drawer was left open on home, and home still answers.
     await expect(button(page, 'About Us').isVisible()).resolves.toBe(true);
     await page.mouse.click(400, 450);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.locator('[aria-label="Open navigation menu"][aria-expanded="false"]'));
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     expect(session.errors).toEqual([]);
@@ -62,30 +57,28 @@ describe('rapid and repeated input in the browser', () => {
     });
     const { page } = session;
     await waitForIntroduction(page);
-    for (let i = 0; i < 3; i += 1) {
+    await atRest(button(page, 'Next'));
+    for (let n = 2; n <= 4; n += 1) {
       await button(page, 'Next').dblclick();
-      await page.waitForTimeout(SETTLE_MS);
+      await pagerRestsOn(page, n);
     }
     await expect(page.getByLabel('Page 4 of 4').count()).resolves.toBe(1);
     await button(page, 'Done').dblclick();
-    await page.getByText('Devedar Song...').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Devedar Song...'));
 
     await openDrawer(page);
     await button(page, 'About Us').dblclick();
     await heading(page, 'About').waitFor();
-    await back(page);
+    await pressBack(page);
     await expect(heading(page, 'About').count()).resolves.toBe(0);
 
     await openSettings(page);
     await page.getByText('Privacy Policy').dblclick();
-    await heading(page, 'Privacy Policy').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(heading(page, 'Privacy Policy'));
     await button(page, 'Back').click();
     await heading(page, 'Privacy Policy').waitFor({ state: 'detached' });
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(heading(page, 'Settings').isVisible()).resolves.toBe(true);
-    await back(page);
+    await atRest(heading(page, 'Settings'));
+    await pressBack(page);
     await expect(heading(page, 'Settings').count()).resolves.toBe(0);
     await expect(homeIsAlone(page)).resolves.toBe(true);
     expect(session.errors).toEqual([]);
@@ -96,27 +89,25 @@ describe('rapid and repeated input in the browser', () => {
     const { page } = session;
     await reachHome(page);
     await button(page, 'Play').dblclick();
-    await page.waitForTimeout(SETTLE_MS);
+    await framesDrawn(page, 3);
     await expect(button(page, 'Play').count()).resolves.toBe(1);
 
     await openSettings(page);
     await page.getByText('Clear Cache').dblclick();
-    await page.getByText('Are you sure?').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(button(page, 'Confirm'));
     await expect(page.getByText('Are you sure?').count()).resolves.toBe(1);
     for (let press = 0; press < 5; press += 1) await page.goBack({ timeout: 1000 }).catch(() => null);
-    await page.waitForTimeout(SETTLE_MS);
+    await framesDrawn(page, 3);
     await expect(page.getByText('Are you sure?').isVisible()).resolves.toBe(true);
     // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
     await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
 
     await button(page, 'Confirm').dblclick();
-    await page.getByText('Memory Released!!!').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Memory Released!!!'));
     await expect(page.getByText('Are you sure?').count()).resolves.toBe(0);
     await expect(page.getByText('Memory Released!!!').count()).resolves.toBe(1);
     // The screen still answers once the dialog is gone.
-    await back(page);
+    await pressBack(page);
     await expect(heading(page, 'Settings').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
@@ -130,14 +121,13 @@ describe('rapid and repeated input in the browser', () => {
     // it on, which is dark.
     await expect(appearance(page).isChecked()).resolves.toBe(false);
     for (let flip = 0; flip < 9; flip += 1) await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, true);
     await expect(appearance(page).isChecked()).resolves.toBe(true);
-    await expect(appIsDark(page)).resolves.toBe(true);
     await appearance(page).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await appTurns(page, false);
     await expect(appearance(page).isChecked()).resolves.toBe(false);
-    await expect(appIsDark(page)).resolves.toBe(false);
-    await expect(Promise.all([stored(page, 'lightMode'), stored(page, 'brightnessPreference')])).resolves.toEqual(['false', '1']);
+    await storedAs(page, 'brightnessPreference', '1');
+    await expect(stored(page, 'lightMode')).resolves.toBe('false');
 
     await page.reload();
     await reachHome(page);

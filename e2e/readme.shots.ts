@@ -1,18 +1,25 @@
 // Regenerates the README's pictures (npm run screenshots): every screen at phone size, and home in a
-// desktop window, light and dark.
+// desktop window, light and dark. Home in light at both, which the web manifest shows an installing
+// user too, goes into public/screenshots, where the page serves it.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
-import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { readBand, readBandAfter } from './support/band';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { storageKey, waitForIntroduction } from './support/phone';
+import { atRest, pageAtRest } from './support/rest';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
+const SERVED = join(__dirname, '..', 'public', 'screenshots');
+/** The pictures public/manifest.webmanifest names. */
+const IN_MANIFEST = new Set(['home-light', 'desktop-light']);
+const pathOf = (name: string) => join(IN_MANIFEST.has(name) ? SERVED : OUT, `${name}.png`);
 
 describe('README screenshots', () => {
   const phones = phoneSessionsPerTest();
-  beforeAll(() => mkdirSync(OUT, { recursive: true }));
+  beforeAll(() => [OUT, SERVED].forEach((dir) => mkdirSync(dir, { recursive: true })));
 
   it.each([
     { look: 'light', storage: {} },
@@ -27,20 +34,19 @@ describe('README screenshots', () => {
       }),
     );
     const shot = async (name: string) => {
-      await page.waitForTimeout(SETTLE_MS);
-      await page.screenshot({ path: join(OUT, `${name}-${look}.png`) });
+      await pageAtRest(page);
+      await page.screenshot({ path: pathOf(`${name}-${look}`) });
     };
     const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-    await page.locator('[data-testid="splash-logo"]').waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(OUT, `splash-${look}.png`) });
+    await atRest(page.locator('[data-testid="splash-logo"]'));
+    await page.screenshot({ path: pathOf(`splash-${look}`) });
     await waitForIntroduction(page);
     await shot('introduction');
     await reachHome(page);
     await shot('home');
     await tap(page, 'Play');
-    await page.waitForTimeout(700);
+    await readBandAfter(page, await readBand(page), 700);
     await shot('home-playing');
     await tap(page, 'Pause');
     await openDrawer(page);
@@ -68,7 +74,7 @@ describe('README screenshots', () => {
   ])('captures home in a desktop window ($look)', async ({ look, storage }) => {
     const session = await phones.open({ storage, viewport: { width: 1280, height: 800 }, desktop: true });
     await reachHome(session.page);
-    await session.page.screenshot({ path: join(OUT, `desktop-${look}.png`) });
+    await session.page.screenshot({ path: pathOf(`desktop-${look}`) });
     expect(session.errors).toEqual([]);
   });
 });

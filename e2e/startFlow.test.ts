@@ -1,8 +1,11 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { holdClock, stepClock } from './support/clock';
 import { fingerDrag } from './support/gestures';
-import { phoneSessionsPerTest } from './support/journeys';
+import { appTurns, phoneSessionsPerTest } from './support/journeys';
 import { differingPixels } from './support/pictures';
 import { backgroundBehind, holdAppFrameBundle, isDark, pagerRestsOn, PHONE, storageKey, waitForIntroduction } from './support/phone';
+import { atRest, framesDrawn } from './support/rest';
 
 const LOGO = '[data-testid="splash-logo"]';
 
@@ -33,13 +36,11 @@ describe('start flow in the browser', () => {
 
     const dots = page.getByLabel(/^Page \d of 4$/);
     for (let n = 1; n <= 4; n += 1) {
+      await pagerRestsOn(page, n);
+      await atRest(page.getByRole('button', { name: n < 4 ? 'Next' : 'Done' }));
       await expect(dots.getAttribute('aria-label')).resolves.toBe(`Page ${n} of 4`);
-      await page.waitForTimeout(100);
       await session.screenshot(`introduction-${n}`);
-      if (n < 4) {
-        await page.getByRole('button', { name: 'Next' }).click();
-        await page.waitForTimeout(450);
-      }
+      if (n < 4) await page.getByRole('button', { name: 'Next' }).click();
     }
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('HomeScreenView', { exact: false }).or(page.getByText('Devedar Song...')).first().waitFor();
@@ -77,7 +78,8 @@ describe('start flow in the browser', () => {
     const next = page.getByRole('button', { name: 'Next' });
     await next.click();
     await next.click({ force: true });
-    await page.waitForTimeout(600);
+    await pagerRestsOn(page, 2);
+    await atRest(next);
     await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 2 of 4');
     expect(session.errors).toEqual([]);
   });
@@ -87,16 +89,18 @@ describe('start flow in the browser', () => {
     const { page } = session;
     await waitForIntroduction(page);
     const label = () => page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label');
+    // Each swipe, and the pager come to rest where it lands.
     const swipe = async (fromX: number, toX: number) => {
       await fingerDrag(page, { x: fromX, y: 400 }, { x: toX, y: 400 });
-      await page.waitForTimeout(800);
+      await atRest(page.getByRole('button', { name: 'Next' }));
     };
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await swipe(60, 350);
     await expect(label()).resolves.toBe('Page 1 of 4');
     await swipe(350, 60);
-    await expect(label()).resolves.toBe('Page 2 of 4');
+    await pagerRestsOn(page, 2);
     await swipe(60, 350);
-    await expect(label()).resolves.toBe('Page 1 of 4');
+    await pagerRestsOn(page, 1);
     expect(session.errors).toEqual([]);
   });
 
@@ -136,6 +140,25 @@ describe('start flow in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('keeps the pages in reading order, each in view as "Next" turns to it, on a page set right to left', async () => {
+    // What a translation of the page into Arabic or Hebrew does to it.
+    const rightToLeft = (context: BrowserContext) => context.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.dir = 'rtl')));
+    const session = await phones.open({ prepare: rightToLeft });
+    const { page } = session;
+    await waitForIntroduction(page);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+    for (let n = 1; n <= 4; n += 1) {
+      await pagerRestsOn(page, n);
+      const lefts = await page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="intro-pager"]')!.getBoundingClientRect();
+        return [1, 2, 3, 4].map((at) => Math.round(document.querySelector(`[data-testid="intro-page-${at}"]`)!.getBoundingClientRect().left - pager.left));
+      });
+      expect(lefts).toEqual([1, 2, 3, 4].map((at) => (at - n) * PHONE.width));
+      if (n < 4) await page.getByRole('button', { name: 'Next' }).click();
+    }
+    expect(session.errors).toEqual([]);
+  });
+
   it('restores a stored dark preference, and a reload starts at the splash again', async () => {
     // Not waiting for the load event, which the app's second bundle holds back: the blend may be over by then.
     const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, prepare: holdClock, waitUntil: 'commit' });
@@ -161,8 +184,7 @@ describe('start flow in the browser', () => {
 
     await page.reload();
     await page.locator(LOGO).waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    expect(isDark(await backgroundBehind(page, LOGO))).toBe(true);
+    await appTurns(page, true, LOGO);
     await session.screenshot('splash-dark');
     expect(session.errors).toEqual([]);
   });
@@ -172,7 +194,7 @@ describe('start flow in the browser', () => {
     const { page } = session;
     await waitForIntroduction(page);
     await page.goBack({ timeout: 3000 }).catch(() => null);
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 3);
     await expect(page.locator(LOGO).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { AppSettings } from '../src/core/app/appSettings';
 import { APP_TITLE } from '../src/core/app/brand';
-import { readBand, turnBetween } from './support/band';
+import { readBand, readBandAfter, turnBetween } from './support/band';
 import { Host, nextDeploy } from './support/host';
-import { openDrawer, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
+import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { DIST, storageKey, type PhoneSession } from './support/phone';
 import { decoded } from './support/pictures';
+import { atRest, framesDrawn } from './support/rest';
 
 const BRIGHTNESSES = [
   { name: 'light', storage: {} },
@@ -33,9 +34,7 @@ describe('station screens in the browser', () => {
     await session.screenshot(`drawer-${name}`);
 
     await page.getByRole('button', { name: 'About Us' }).click();
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await page.getByText('Rate the app').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByText('Rate the app'));
     await session.screenshot(`about-${name}`);
 
     await openDrawer(page);
@@ -51,8 +50,7 @@ describe('station screens in the browser', () => {
     await expect(page.getByRole('button', { name: 'About Us' }).isVisible()).resolves.toBe(true);
     // Back shuts the about screen's open drawer first, and stays; then it pops the about screen.
     await page.goBack();
-    await page.waitForTimeout(500);
-    await expect(page.getByText('Rate the app').isVisible()).resolves.toBe(true);
+    await atRest(page.getByText('Rate the app'));
     await expect(page.getByRole('button', { name: 'About Us' }).count()).resolves.toBe(0);
     await page.goBack();
     await page.getByText('Rate the app').waitFor({ state: 'detached' });
@@ -68,10 +66,9 @@ describe('station screens in the browser', () => {
 
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     const first = await readBand(page);
-    await page.waitForTimeout(1000);
-    const second = await readBand(page);
+    const second = await readBandAfter(page, first, 1000);
     const rate = turnBetween(first.angle, second.angle) / ((second.at - first.at) / 1000);
     expect(rate).toBeGreaterThan(1.95);
     expect(rate).toBeLessThan(2.25);
@@ -79,11 +76,10 @@ describe('station screens in the browser', () => {
 
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     const held = await readBand(page);
     expect(held.angle).not.toBe(0);
-    await page.waitForTimeout(1000);
-    expect((await readBand(page)).angle).toBeCloseTo(held.angle, 5);
+    expect((await readBandAfter(page, held, 1000)).angle).toBeCloseTo(held.angle, 5);
     expect(session.errors).toEqual([]);
   });
 
@@ -162,7 +158,8 @@ describe('station screens in the browser', () => {
     }
     const tab = await first;
     await tab.waitForLoadState();
-    await page.waitForTimeout(SETTLE_MS);
+    await page.bringToFront();
+    await atRest(page.getByRole('button', { name: 'Facebook' }));
     expect(tabs).toHaveLength(1);
     expect(tab.url()).toBe(AppSettings.facebookUrl);
 

@@ -4,8 +4,9 @@ import { PNG } from 'pngjs';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { fingerDrag, wheel, type Point } from './support/gestures';
-import { openDrawer, openSettings, phoneSessionsPerTest, reachHome, SETTLE_MS } from './support/journeys';
-import { appUrl, backgroundBehind, isDark, storageKey, waitForIntroduction } from './support/phone';
+import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
+import { appUrl, backgroundBehind, isDark, pagerRestsOn, storageKey, waitForIntroduction } from './support/phone';
+import { atRest, framesDrawn, scrollAtRest } from './support/rest';
 
 const INTRO_TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since the 1500s.";
 const DESKTOP = { width: 1280, height: 800 };
@@ -15,9 +16,6 @@ const COLUMN = 480;
 function onScreen(page: Page, locator: Locator): Locator {
   return locator.filter({ visible: true }).and(page.locator(':not([data-testid="drawer-panel"] *)'));
 }
-/** A pause between a person's strokes, by which a fling has mostly run out. */
-const SCROLL_SETTLE_MS = 900;
-
 /** The privacy policy as a page several windows tall, ending in a magenta band. */
 const END_BAND = 100;
 const TALL_PAGE =
@@ -73,7 +71,7 @@ async function scrollsToEnd(page: Page, at: Point, shown: () => Promise<boolean>
   const stroke = Math.round(height * 0.5);
   for (let i = 0; i < 12 && !(await shown()); i += 1) {
     await fingerDrag(page, { x: at.x, y: at.y + stroke / 2 }, { x: at.x, y: at.y - stroke / 2 });
-    await page.waitForTimeout(SCROLL_SETTLE_MS);
+    await scrollAtRest(page);
   }
   await comesTo(page, shown, true);
   if (!overflows) return;
@@ -91,7 +89,7 @@ async function comesTo(page: Page, shown: () => Promise<boolean>, want: boolean)
   const deadline = Date.now() + SCROLL_REST_MS;
   while ((await shown()) !== want) {
     if (Date.now() > deadline) throw new Error(`${want ? 'not yet' : 'still'} in the window ${SCROLL_REST_MS / 1000} s after the scroll`);
-    await page.waitForTimeout(200);
+    await framesDrawn(page, 1);
   }
 }
 
@@ -116,16 +114,14 @@ describe('a window shorter than the content', () => {
 
     // The introduction: its text, then its "Next", which lies over the bottom of the page.
     await waitForIntroduction(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'Next' }));
     await scrollsToEnd(page, middle, () => inWindow(page, page.getByText(INTRO_TEXT).first()), tall('introduction'));
     const next = page.getByRole('button', { name: 'Next' });
     await expect(inWindow(page, next)).resolves.toBe(true);
     await tapOn(page, next);
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 2 of 4');
+    await pagerRestsOn(page, 2);
     await tapOn(page, page.getByTestId('intro-dot-1'));
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(page.getByLabel(/^Page \d of 4$/).getAttribute('aria-label')).resolves.toBe('Page 1 of 4');
+    await pagerRestsOn(page, 1);
 
     await reachHome(page);
     await scrollsToEnd(page, middle, () => inWindow(page, onScreen(page, page.getByRole('button', { name: 'Twitter' }))), tall('home'));
@@ -138,8 +134,7 @@ describe('a window shorter than the content', () => {
     const settingsEntry = page.getByRole('button', { name: 'Settings' });
     await scrollsToEnd(page, { x: panel.x + panel.width / 2, y: middle.y }, () => inWindow(page, settingsEntry), tall('drawer'));
     await tapOn(page, page.getByRole('button', { name: 'About Us' }));
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'About' }));
     // The page ends 10 below the card that holds the version row.
     const lastCardEnd = () =>
       onScreen(page, page.getByText('1.0.0', { exact: true })).evaluate((node) => {
@@ -153,10 +148,9 @@ describe('a window shorter than the content', () => {
     const lastRow = onScreen(page, page.getByText('Made with \u2764\uFE0F From Brindlecove'));
     await scrollsToEnd(page, middle, () => inWindow(page, lastRow), tall('settings'));
     await tapOn(page, page.getByText('Privacy Policy'));
-    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'Privacy Policy' }));
+    await page.frameLocator('iframe').getByText('Privacy Policy').waitFor();
     // The framed page runs no script, so its end is looked for in the picture.
-    await page.waitForTimeout(SETTLE_MS);
     await scrollsToEnd(page, middle, () => policyEndShown(page), true);
     expect(session.errors).toEqual([]);
   });
@@ -201,8 +195,7 @@ describe('a desktop window', () => {
     await openDrawer(page);
     expect((await box(page.getByTestId('drawer-panel'))).x).toBe(left);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'Settings' }));
     await page.getByText('Clear Cache').click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -248,26 +241,23 @@ describe('a sideways swipe', () => {
     await reachHome(page);
 
     await fingerDrag(page, { x: 80, y: 600 }, { x: 380, y: 600 }, 12);
-    await page.waitForTimeout(1000);
+    await atRest(page.getByText('Devedar Song...'));
     expect(page.url()).toBe(new URL(appUrl()).href);
-    await expect(page.getByText('Devedar Song...').isVisible()).resolves.toBe(true);
     await expect(drawerIsOpen(page)).resolves.toBe(false);
 
     await fingerDrag(page, { x: 4, y: 600 }, { x: 300, y: 600 }, 12);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'About Us' }));
     expect(page.url()).toBe(new URL(appUrl()).href);
     await expect(drawerIsOpen(page)).resolves.toBe(true);
 
     // On a pushed screen the swipe neither pops it nor leaves; from the edge it opens that screen's drawer.
     await page.getByRole('button', { name: 'About Us' }).click();
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('heading', { name: 'About' }));
     await fingerDrag(page, { x: 80, y: 600 }, { x: 380, y: 600 }, 12);
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('heading', { name: 'About' }).isVisible()).resolves.toBe(true);
+    await atRest(page.getByRole('heading', { name: 'About' }));
     await expect(drawerIsOpen(page)).resolves.toBe(false);
     await fingerDrag(page, { x: 4, y: 600 }, { x: 300, y: 600 }, 12);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByRole('button', { name: 'Settings' }));
     await expect(drawerIsOpen(page)).resolves.toBe(true);
     expect(page.url()).toBe(new URL(appUrl()).href);
     expect(session.errors).toEqual([]);
@@ -277,10 +267,10 @@ describe('a sideways swipe', () => {
     const { page } = await phones.open();
     await reachHome(page);
     await fingerDrag(page, { x: 4, y: 600 }, { x: 34, y: 600 });
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Devedar Song...'));
     await expect(drawerIsOpen(page)).resolves.toBe(false);
     await fingerDrag(page, { x: 4, y: 700 }, { x: 60, y: 300 });
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Devedar Song...'));
     await expect(drawerIsOpen(page)).resolves.toBe(false);
   });
 });
@@ -339,8 +329,7 @@ describe('raised rows', () => {
     await expect(shadowsOn('settings')).resolves.toEqual(SHADOWS.settings);
     await openDrawer(page);
     await page.getByRole('button', { name: 'About Us' }).click();
-    await page.getByText('Rate the app').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page.getByText('Rate the app'));
     await expect(shadowsOn('about')).resolves.toEqual(SHADOWS.about);
     expect(session.errors).toEqual([]);
   });

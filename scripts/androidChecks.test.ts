@@ -2,22 +2,30 @@ import {
   ALLOWED_PERMISSIONS,
   checkAppName,
   checkAdaptiveIcon,
+  checkBackupRules,
   checkImageDecoders,
+  checkKeptPictures,
   checkLaunchScreen,
   checkLeftToRight,
   checkLinkedModule,
   checkLinkQueries,
   checkPackageId,
   checkPermissions,
+  checkReleaseAbis,
+  checkReleaseShrinking,
+  checkReleaseSigning,
   checkSystemBars,
   GESTURE_EXCLUSION_MODULE,
-  PACKAGE_ID,
+  gradleBlock,
   type FileHead,
   type LibraryManifest,
   type ResourceFiles,
 } from './androidChecks';
-import { APP_TITLE, BRAND_RED } from '../src/core/app/brand';
 import { expectProblems, PNG_HEAD, swap } from './checkFixtures';
+
+// The name and colour the fixtures below are written with.
+const APP_NAME = 'Velora Radio';
+const RED = '#F6393D';
 
 
 // Trimmed from what `expo prebuild` writes for this app.
@@ -71,6 +79,46 @@ const COLORS = `<resources>
 </resources>`;
 
 const FILES: ResourceFiles = { manifest: MANIFEST, styles: STYLES, colors: COLORS, nightColors: '<resources/>' };
+
+// Trimmed from the app/build.gradle that `expo prebuild` writes from the template.
+const APP_BUILD_GRADLE = `apply plugin: "com.android.application"
+
+def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
+def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()
+
+android {
+    namespace 'com.brindlecove.veloraradio'
+    defaultConfig {
+        applicationId 'com.brindlecove.veloraradio'
+        buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"\${findProperty('reactNativeReleaseLevel') ?: 'stable'}\\""
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'
+            shrinkResources enableShrinkResources.toBoolean()
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+
+dependencies {
+    implementation("com.facebook.react:react-android")
+}
+`;
 
 
 const LOGOS: FileHead[] = ['mdpi', 'xxxhdpi'].map((density) => ({
@@ -128,7 +176,7 @@ describe('checkAppName and checkPackageId', () => {
     ['a literal label', swap(MANIFEST, '@string/app_name', 'Velora &amp; Radio'), STRINGS, [/"Velora & Radio", not/]],
   ];
   it.each(names)('app name: %s', (_, manifest, strings, expected) => {
-    expectProblems(checkAppName(manifest, strings, APP_TITLE), expected);
+    expectProblems(checkAppName(manifest, strings, APP_NAME), expected);
   });
 
   const ids: [string, string, RegExp[]][] = [
@@ -142,7 +190,7 @@ describe('checkAppName and checkPackageId', () => {
     ['no applicationId', "namespace 'com.brindlecove.veloraradio'", [/sets no applicationId/]],
   ];
   it.each(ids)('package id: %s', (_, gradle, expected) => {
-    expectProblems(checkPackageId(gradle, PACKAGE_ID), expected);
+    expectProblems(checkPackageId(gradle, 'com.brindlecove.veloraradio'), expected);
   });
 });
 
@@ -179,7 +227,7 @@ describe('checkLaunchScreen', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, logos, expected) => {
-    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, BRAND_RED), expected);
+    expectProblems(checkLaunchScreen({ ...FILES, ...change }, logos, RED), expected);
   });
 });
 
@@ -227,7 +275,7 @@ describe('checkSystemBars', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, expected) => {
-    expectProblems(checkSystemBars({ ...FILES, ...change }, BRAND_RED), expected);
+    expectProblems(checkSystemBars({ ...FILES, ...change }, RED), expected);
   });
 });
 
@@ -292,7 +340,7 @@ describe('checkAdaptiveIcon', () => {
     ],
   ];
   it.each(cases)('%s', (_, change, icons, mipmaps, expected) => {
-    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, BRAND_RED), expected);
+    expectProblems(checkAdaptiveIcon({ ...FILES, ...change }, icons, mipmaps, RED), expected);
   });
 });
 
@@ -363,12 +411,13 @@ describe('checkLinkedModule', () => {
   });
 });
 
-describe('checkImageDecoders, over what the app config plugin writes', () => {
+describe('checkImageDecoders and checkReleaseShrinking, over what the app config plugin writes', () => {
   const { AndroidConfig } = require('expo/config-plugins');
   const { setGradleProperties } = require('../plugins/withGradleProperties');
   const { expo } = require('../app.json');
   // Trimmed from the template's gradle.properties and app/build.gradle.
   const PROPERTIES = [
+    'android.enableMinifyInReleaseBuilds=true',
     '# Enable GIF support in React Native\'s <Image> component.',
     'expo.gif.enabled=true',
     'expo.webp.enabled=true',
@@ -392,14 +441,198 @@ describe('checkImageDecoders, over what the app config plugin writes', () => {
     expectProblems(checkImageDecoders(gradle, build, types), problems);
   });
 
-  it('sets the keys in place, keeping the rest of the file', () => {
+  it.each([
+    { files: "the template's files", gradle: PROPERTIES, build: APP_BUILD_GRADLE, problems: [/android\.enableShrinkResourcesInReleaseBuilds=\(unset\), not true/] },
+    { files: 'the written files', gradle: written(), build: APP_BUILD_GRADLE, problems: [] },
+    {
+      files: 'the written files with code shrinking off',
+      gradle: written().replace('android.enableMinifyInReleaseBuilds=true', 'android.enableMinifyInReleaseBuilds=false'),
+      build: APP_BUILD_GRADLE,
+      problems: [/enableMinifyInReleaseBuilds=false, not true/],
+    },
+    {
+      files: 'a build.gradle that no longer reads the resource switch',
+      gradle: written(),
+      build: swap(APP_BUILD_GRADLE, "findProperty('android.enableShrinkResourcesInReleaseBuilds')", "'true'"),
+      problems: [/no longer reads android\.enableShrinkResourcesInReleaseBuilds/],
+    },
+  ])('judges the shrinking of $files', ({ gradle, build, problems }) => {
+    expectProblems(checkReleaseShrinking(gradle, build), problems);
+  });
+
+  it('sets the keys in place, keeping the rest of the file, and adds those the file lacks at its end', () => {
     expect(written().split('\n')).toEqual([
+      'android.enableMinifyInReleaseBuilds=true',
       "# Enable GIF support in React Native's <Image> component.",
       'expo.gif.enabled=false',
       'expo.webp.enabled=false',
       'expo.webp.animated=false',
       'hermesEnabled=true',
+      'android.enableShrinkResourcesInReleaseBuilds=true',
     ]);
   });
 });
 
+
+describe('checkReleaseSigning, over what the app config plugin writes', () => {
+  const { signReleaseWithUploadKey, UPLOAD_KEY } = require('../plugins/withReleaseSigning');
+  const names = { storeFile: UPLOAD_KEY.storeFile, storePassword: UPLOAD_KEY.storePassword, keyAlias: UPLOAD_KEY.keyAlias };
+  const written: string = signReleaseWithUploadKey(APP_BUILD_GRADLE);
+
+  it.each([
+    {
+      file: "the template's file, which signs a release with the debug key",
+      gradle: APP_BUILD_GRADLE,
+      problems: [/signed with the debug key, not signingConfigs\.release/, /no release signing config/, /nothing stops a release/],
+    },
+    { file: 'the written file', gradle: written, problems: [] },
+    {
+      file: 'the written file, its release signed by the debug key again by hand',
+      gradle: swap(written, 'signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug'),
+      problems: [/signed with the debug key/],
+    },
+    {
+      file: 'the written file, its key read from other names',
+      gradle: swap(written, `uploadKeyValue('${UPLOAD_KEY.keyAlias}')`, "uploadKeyValue('KEY_ALIAS')"),
+      problems: [new RegExp(`does not read ${UPLOAD_KEY.keyAlias}`)],
+    },
+    {
+      file: 'the written file without the stop',
+      gradle: written.slice(0, written.indexOf('gradle.taskGraph.whenReady')),
+      problems: [/nothing stops a release from being packaged without an upload key/],
+    },
+  ])('judges $file', ({ gradle, problems }) => {
+    expectProblems(checkReleaseSigning(gradle, names), problems);
+  });
+
+  it('changes only the release: the debug build keeps the debug key, and the file is written once', () => {
+    expect(signReleaseWithUploadKey(written)).toBe(written);
+    expect(written.match(/signingConfig signingConfigs\.\w+/g)).toEqual(['signingConfig signingConfigs.debug', 'signingConfig signingConfigs.release']);
+    // Its values come from Gradle properties or the environment, never from the file.
+    expect(written).toContain('findProperty(name) ?: System.getenv(name)');
+    expect(gradleBlock(written, ['android', 'signingConfigs', 'release'])).not.toMatch(/(storeFile|storePassword|keyAlias|keyPassword)\(?\s*['"]/);
+    expect(written.endsWith('\n')).toBe(true);
+  });
+
+  it('refuses a template whose release it cannot find, rather than leaving the debug key in place', () => {
+    const changed = swap(APP_BUILD_GRADLE, '            signingConfig signingConfigs.debug\n            def enableShrinkResources', '            def enableShrinkResources');
+    expect(() => signReleaseWithUploadKey(changed)).toThrow(/0 release build types signed with signingConfigs\.debug, not one/);
+    expect(() => signReleaseWithUploadKey(APP_BUILD_GRADLE.replace(/signingConfigs \{/, 'signingConfigs{'))).toThrow(/0 signingConfigs blocks/);
+  });
+});
+
+describe('checkReleaseAbis, over what the app config plugin writes', () => {
+  const { leaveEmulatorAbisOutOfRelease, EMULATOR_ABIS } = require('../plugins/withPhoneAbisInRelease');
+  const PROPERTIES = 'hermesEnabled=true\nreactNativeArchitectures=armeabi-v7a,arm64-v8a,x86,x86_64\n';
+  const written: string = leaveEmulatorAbisOutOfRelease(APP_BUILD_GRADLE);
+
+  it.each([
+    { files: "the template's", gradle: PROPERTIES, build: APP_BUILD_GRADLE, problems: [/packages the x86 libraries/, /packages the x86_64 libraries/] },
+    { files: 'the written', gradle: PROPERTIES, build: written, problems: [] },
+    {
+      files: 'ones that leave the emulators out of every build',
+      gradle: PROPERTIES.replace(',x86,x86_64', ''),
+      build: written,
+      problems: [/leaves out x86, which a debug build for the emulator needs/, /leaves out x86_64/],
+    },
+    {
+      files: 'ones that leave them out of the debug build instead',
+      gradle: PROPERTIES,
+      build: written.replace("withBuildType('release')", "withBuildType('debug')"),
+      problems: [/packages the x86 libraries/, /packages the x86_64 libraries/],
+    },
+  ])('judges $files files', ({ gradle, build, problems }) => {
+    expectProblems(checkReleaseAbis(gradle, build, EMULATOR_ABIS), problems);
+  });
+
+  it('writes its block once, beside the signing, in either order', () => {
+    const { signReleaseWithUploadKey, UPLOAD_KEY } = require('../plugins/withReleaseSigning');
+    const both: string = signReleaseWithUploadKey(leaveEmulatorAbisOutOfRelease(written));
+    expect(both.match(/androidComponents \{/g)).toHaveLength(1);
+    expect(checkReleaseAbis(PROPERTIES, both, EMULATOR_ABIS)).toEqual([]);
+    expect(checkReleaseSigning(leaveEmulatorAbisOutOfRelease(signReleaseWithUploadKey(APP_BUILD_GRADLE)), UPLOAD_KEY)).toEqual([]);
+  });
+});
+
+describe('checkKeptPictures', () => {
+  // What `expo export:embed --assets-dest res` writes for this app, trimmed.
+  const WRITTEN = [
+    'drawable-mdpi/assets_images_logo.png',
+    'drawable-xxhdpi/assets_images_logo.png',
+    'drawable-mdpi/assets_images_poster.jpg',
+    'drawable-xxxhdpi/node_modules_reactnavigation_elements_lib_module_assets_backicon.png',
+    'raw/assets_fonts_materialiconssubset.ttf',
+    'raw/keep.xml',
+  ];
+  const keep = (names: string[]) => `<resources xmlns:tools="http://schemas.android.com/tools" tools:keep="${names.join(',')}" />`;
+  const ALL = ['@raw/assets_fonts_materialiconssubset', '@drawable/assets_images_logo', '@drawable/assets_images_poster', '@drawable/node_modules_reactnavigation_elements_lib_module_assets_backicon'];
+
+  it.each([
+    { output: 'what the embed step writes', xml: keep(ALL), files: WRITTEN, problems: [] },
+    {
+      output: 'a keep file that leaves a picture out, named once for all its densities',
+      xml: keep(ALL.filter((name) => !name.endsWith('logo'))),
+      files: WRITTEN,
+      problems: [/does not keep @drawable\/assets_images_logo, so resource shrinking drops it/],
+    },
+    { output: 'no keep file', xml: '', files: WRITTEN.slice(0, -1), problems: [/no res\/raw\/keep\.xml: resource shrinking would drop every picture/] },
+    { output: 'no pictures at all', xml: keep([]), files: ['raw/keep.xml'], problems: [/wrote no pictures/] },
+  ])('judges $output', ({ xml, files, problems }) => {
+    expectProblems(checkKeptPictures(xml, files), problems);
+  });
+});
+
+describe('checkBackupRules, over what the app config plugin writes', () => {
+  const { XML } = require('expo/config-plugins');
+  const { pointAtBackupRules, RULE_FILES, PREFERENCE_DATABASE } = require('../plugins/withBackupRules');
+  const backupOn = swap(MANIFEST, 'android:theme="@style/AppTheme">', 'android:allowBackup="true" android:theme="@style/AppTheme">');
+  const rules = Object.entries(RULE_FILES as Record<string, string>).map(([name, xml]) => ({ name, xml }));
+  const withRules = async (xml: string) => {
+    const parsed = await XML.parseXMLAsync(xml);
+    pointAtBackupRules(parsed.manifest);
+    return XML.format(parsed) as string;
+  };
+  const changed = (name: string, from: string, to: string) => rules.map((file) => (file.name === name ? { name, xml: swap(file.xml, from, to) } : file));
+  const wal = `<include domain="database" path="${PREFERENCE_DATABASE}-wal"/>`;
+
+  it('passes the written manifest and rules, which leave the rest of the application element as it was', async () => {
+    const written = await withRules(backupOn);
+    expect(checkBackupRules(written, rules, PREFERENCE_DATABASE)).toEqual([]);
+    expect(checkAppName(written, STRINGS, APP_NAME)).toEqual([]);
+  });
+
+  it.each([
+    {
+      files: "the template's, which back up everything",
+      manifest: backupOn,
+      plugin: false,
+      xml: [],
+      problems: [/names no android:fullBackupContent in @xml, so Android backs up all/, /names no android:dataExtractionRules/],
+    },
+    { files: 'ones with backup off', manifest: MANIFEST, plugin: true, xml: rules, problems: [/android:allowBackup unset, not "true"/] },
+    {
+      files: 'ones that take the shared preferences too',
+      xml: changed('backup_rules', wal, `${wal}<include domain="sharedpref" path="."/>`),
+      problems: [/backup_rules\.xml takes sharedpref\/\., which is not the preference store/],
+    },
+    {
+      files: 'ones that leave out the write-ahead log for a new phone',
+      xml: changed('data_extraction_rules', `    ${wal}\n  </device-transfer>`, '  </device-transfer>'),
+      problems: [/<device-transfer> leaves out database\/RKStorage-wal, where the latest change may still be/],
+    },
+    {
+      files: 'ones whose cloud section is empty',
+      xml: changed('data_extraction_rules', /<cloud-backup>[\s\S]*<\/cloud-backup>/.exec(RULE_FILES.data_extraction_rules)![0], '<cloud-backup/>'),
+      problems: [/<cloud-backup> includes nothing, so Android takes all of the app's data/],
+    },
+    {
+      files: 'ones without a device-transfer section',
+      xml: changed('data_extraction_rules', /<device-transfer>[\s\S]*<\/device-transfer>/.exec(RULE_FILES.data_extraction_rules)![0], ''),
+      problems: [/<device-transfer> is missing/],
+    },
+    { files: 'a manifest that names rule files prebuild did not write', xml: [], problems: [/backup_rules\.xml, which android:fullBackupContent names, holds no <full-backup-content>/, /data_extraction_rules\.xml, which android:dataExtractionRules names, holds no/] },
+  ])('judges $files files', async ({ manifest = backupOn, plugin = true, xml, problems }) => {
+    const checked = plugin ? await withRules(manifest) : manifest;
+    expectProblems(checkBackupRules(checked, xml, PREFERENCE_DATABASE), problems);
+  });
+});

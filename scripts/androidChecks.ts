@@ -8,9 +8,6 @@ import { decodeXml, startsWith, type FileHead } from './buildChecks';
 
 export type { FileHead } from './buildChecks';
 
-/** The build's own; the app's name and its red are src/core/app/brand.ts's. */
-export const PACKAGE_ID = 'com.brindlecove.veloraradio';
-
 /**
  * What the release build may ask for. Among the installed libraries' manifests
  * (node_modules/x/android/src/main/AndroidManifest.xml) only expo-file-system's declares any:
@@ -202,8 +199,8 @@ export function checkSystemBars(files: ResourceFiles, brandColor: string): strin
   return problems;
 }
 
-/** An adaptive icon's XML (mipmap-anydpi-v26/<name>.xml). */
-export type AdaptiveIconXml = { name: string; xml: string };
+/** A resource's XML by its name: an adaptive icon (mipmap-anydpi-v26/<name>.xml), a backup rule (xml/<name>.xml). */
+export type XmlResource = { name: string; xml: string };
 
 /** The bitmap's problems: empty, or neither a PNG nor a WebP. */
 function imageProblems({ path, size, head }: FileHead): string[] {
@@ -219,7 +216,7 @@ function imageProblems({ path, size, head }: FileHead): string[] {
  */
 export function checkAdaptiveIcon(
   files: ResourceFiles,
-  adaptiveIcons: AdaptiveIconXml[],
+  adaptiveIcons: XmlResource[],
   mipmaps: FileHead[],
   brandColor: string,
 ): string[] {
@@ -332,6 +329,197 @@ export function checkImageDecoders(gradleProperties: string, appBuildGradle: str
   }
   for (const type of new Set(pictureTypes.map((t) => t.toLowerCase()))) {
     if (!DECODED_BY_ANDROID.has(type)) problems.push(`a .${type} picture ships for the phone, whose decoder is off`);
+  }
+  return problems;
+}
+
+/** A block of a Gradle build file: `head { body }`, its head the call or name before the brace. */
+export type GradleBlock = { head: string; body: string };
+
+/** Where the string that opens at `from` (a quote) ends. */
+function endOfString(text: string, from: number): number {
+  const quote = text[from];
+  for (let i = from + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === quote) return i;
+  }
+  return text.length;
+}
+
+/**
+ * The blocks at the top level of Groovy build code, as prebuild writes it: strings and comments are
+ * skipped, so a brace or a `//` inside them starts nothing.
+ */
+export function gradleBlocksOf(text: string): GradleBlock[] {
+  const blocks: GradleBlock[] = [];
+  let depth = 0;
+  let headFrom = 0;
+  let head = '';
+  let bodyFrom = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '/' && text[i + 1] === '/') {
+      i = text.indexOf('\n', i);
+      if (i < 0) break;
+      if (depth === 0) headFrom = i + 1;
+    } else if (c === '/' && text[i + 1] === '*') {
+      i = text.indexOf('*/', i + 2);
+      if (i < 0) break;
+      i++;
+    } else if (c === '"' || c === "'") {
+      i = endOfString(text, i);
+    } else if (c === '{') {
+      if (depth === 0) {
+        head = text.slice(headFrom, i).trim();
+        bodyFrom = i + 1;
+      }
+      depth++;
+    } else if (c === '}') {
+      depth--;
+      if (depth === 0) {
+        blocks.push({ head, body: text.slice(bodyFrom, i) });
+        headFrom = i + 1;
+      }
+    } else if (depth === 0 && (c === '\n' || c === ';')) {
+      headFrom = i + 1;
+    }
+  }
+  return blocks;
+}
+
+/** The body of the block at `path` (`android`, `buildTypes`, `release`), each step matched by its head. */
+export function gradleBlock(text: string, path: readonly (string | RegExp)[]): string | undefined {
+  let body: string | undefined = text;
+  for (const step of path) {
+    const matches = (head: string) => (typeof step === 'string' ? head === step : step.test(head));
+    body = gradleBlocksOf(body).find((block) => matches(block.head))?.body;
+    if (body === undefined) return undefined;
+  }
+  return body;
+}
+
+/** The Gradle properties or environment variables that name the upload key; the key's own password may be left out. */
+export type UploadKeyNames = { storeFile: string; storePassword: string; keyAlias: string };
+
+/**
+ * A release (outside EAS) is signed with the upload key named by Gradle properties or the
+ * environment, and stops before it is packaged when none is given, rather than signing with the
+ * template's debug key.
+ */
+export function checkReleaseSigning(buildGradle: string, names: UploadKeyNames): string[] {
+  const buildType = gradleBlock(buildGradle, ['android', 'buildTypes', 'release']);
+  if (buildType === undefined) return ['app/build.gradle has no release build type'];
+  const problems: string[] = [];
+  const signedWith = /^\s*signingConfig\s*=?\s*(\S+)/m.exec(buildType)?.[1];
+  if (signedWith !== 'signingConfigs.release') {
+    const key = signedWith === 'signingConfigs.debug' ? 'the debug key' : (signedWith ?? 'nothing');
+    problems.push(`the release build type is signed with ${key}, not signingConfigs.release (plugins/withReleaseSigning.js)`);
+  }
+  const config = gradleBlock(buildGradle, ['android', 'signingConfigs', 'release']);
+  if (config === undefined) problems.push('app/build.gradle has no release signing config');
+  else {
+    for (const name of Object.values(names)) {
+      if (!config.includes(`'${name}'`)) problems.push(`the release signing config does not read ${name}`);
+    }
+  }
+  const guard = gradleBlock(buildGradle, ['gradle.taskGraph.whenReady']);
+  if (guard === undefined || !/Release/.test(guard) || !/throw new GradleException/.test(guard)) {
+    problems.push('nothing stops a release from being packaged without an upload key');
+  }
+  return problems;
+}
+
+/**
+ * Code and resources are shrunk in a release: gradle.properties turns both on and app/build.gradle
+ * reads both (resource shrinking needs code shrinking).
+ */
+export function checkReleaseShrinking(gradleProperties: string, appBuildGradle: string): string[] {
+  const properties = gradlePropertiesOf(gradleProperties);
+  return ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds'].flatMap((key) => [
+    ...(properties.get(key) === 'true' ? [] : [`gradle.properties has ${key}=${properties.get(key) ?? '(unset)'}, not true`]),
+    ...(appBuildGradle.includes(`findProperty('${key}')`) ? [] : [`app/build.gradle no longer reads ${key}`]),
+  ]);
+}
+
+/**
+ * The release's pictures are Android resources that the app asks for by name at run time, which
+ * the resource shrinker cannot see: the embed step (what Gradle runs to bundle a release) must name
+ * each one it writes in res/raw/keep.xml, or shrinking drops it. `resources` are the paths it wrote
+ * under its assets folder (`drawable-mdpi/x.png`).
+ */
+export function checkKeptPictures(keepXml: string, resources: readonly string[]): string[] {
+  const pictures = resources.filter((path) => path.replace(/\\/g, '/') !== 'raw/keep.xml');
+  if (pictures.length === 0) return ['the embed step wrote no pictures'];
+  const keep = elementsOf(keepXml, 'resources')[0]?.attrs['tools:keep'];
+  if (keep === undefined) return ['the embed step wrote no res/raw/keep.xml: resource shrinking would drop every picture'];
+  const kept = new Set(keep.split(',').map((name) => name.trim()));
+  const names = new Set(pictures.map((path) => path.replace(/\\/g, '/').replace(/^(\w+)[^/]*\/([^/.]+)\.\w+$/, '@$1/$2')));
+  return [...names].filter((name) => !kept.has(name)).map((name) => `res/raw/keep.xml does not keep ${name}, so resource shrinking drops it`);
+}
+
+/**
+ * A release carries the phones' architectures only, and a debug build the emulators' as well: the
+ * emulators' stay in `reactNativeArchitectures`, and the release variant's packaging leaves their
+ * libraries out (plugins/withPhoneAbisInRelease.js).
+ */
+export function checkReleaseAbis(gradleProperties: string, appBuildGradle: string, emulatorAbis: readonly string[]): string[] {
+  const built = (gradlePropertiesOf(gradleProperties).get('reactNativeArchitectures') ?? '').split(',').map((abi) => abi.trim());
+  const problems = ['arm64-v8a', ...emulatorAbis]
+    .filter((abi) => !built.includes(abi))
+    .map((abi) => `reactNativeArchitectures leaves out ${abi}, which ${abi.startsWith('x86') ? 'a debug build for the emulator' : 'a phone'} needs`);
+  const release = gradleBlock(appBuildGradle, ['androidComponents', /^onVariants\(selector\(\)\.withBuildType\(['"]release['"]\)\)$/]) ?? '';
+  for (const abi of emulatorAbis) {
+    if (!new RegExp(`jniLibs\\.excludes[^\\n]*['"]\\*\\*/${abi}/\\*\\.so['"]`).test(release)) {
+      problems.push(`the release packages the ${abi} libraries: its variant's jniLibs.excludes does not name **/${abi}/*.so`);
+    }
+  }
+  return problems;
+}
+
+/** A SQLite database's own file and the files SQLite keeps beside it. */
+const SQLITE_COMPANIONS = ['', '-wal', '-journal', '-shm'];
+
+function backupSectionProblems(where: string, section: string, database: string): string[] {
+  const includes = elementsOf(section, 'include').map(({ attrs }) => ({ domain: attrs.domain ?? '', path: attrs.path ?? '' }));
+  if (includes.length === 0) return [`${where} includes nothing, so Android takes all of the app's data`];
+  const problems = includes
+    .filter(({ domain, path }) => domain !== 'database' || !SQLITE_COMPANIONS.some((suffix) => path === database + suffix))
+    .map(({ domain, path }) => `${where} takes ${domain}/${path}, which is not the preference store`);
+  for (const path of [database, `${database}-wal`]) {
+    if (!includes.some((include) => include.domain === 'database' && include.path === path)) {
+      problems.push(`${where} leaves out database/${path}${path === database ? ', the preference store' : ', where the latest change may still be'}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Backup is on and takes the preference store alone (AsyncStorage's SQLite `database` and its
+ * write-ahead log): Android 7 to 11 read `fullBackupContent`, Android 12 and later the cloud and
+ * device-transfer sections of `dataExtractionRules`. `xmlResources` are res/xml's files by name.
+ */
+export function checkBackupRules(manifest: string, xmlResources: readonly XmlResource[], database: string): string[] {
+  const app = application(manifest)?.attrs ?? {};
+  const problems: string[] = [];
+  if (app['android:allowBackup'] !== 'true') problems.push(`the manifest's <application> has android:allowBackup ${app['android:allowBackup'] ?? 'unset'}, not "true"`);
+  const rules = (attr: string, root: string) => {
+    const name = app[attr]?.match(/^@xml\/(.+)$/)?.[1];
+    if (name === undefined) {
+      problems.push(`the manifest's <application> names no ${attr} in @xml, so Android backs up all of the app's data`);
+      return undefined;
+    }
+    const body = elementsOf(xmlResources.find((file) => file.name === name)?.xml ?? '', root)[0]?.text;
+    if (body === undefined) problems.push(`res/xml/${name}.xml, which ${attr} names, holds no <${root}>`);
+    return body === undefined ? undefined : { name, body };
+  };
+  const full = rules('android:fullBackupContent', 'full-backup-content');
+  if (full) problems.push(...backupSectionProblems(`res/xml/${full.name}.xml`, full.body, database));
+  const extraction = rules('android:dataExtractionRules', 'data-extraction-rules');
+  for (const section of extraction ? ['cloud-backup', 'device-transfer'] : []) {
+    const body = elementsOf(extraction!.body, section)[0]?.text;
+    const where = `res/xml/${extraction!.name}.xml's <${section}>`;
+    if (body === undefined) problems.push(`${where} is missing, so Android takes all of the app's data there`);
+    else problems.push(...backupSectionProblems(where, body, database));
   }
   return problems;
 }

@@ -3,6 +3,7 @@ import {
   checkFontFiles,
   checkHermesBundle,
   checkIconFonts,
+  checkKeptArtifacts,
   checkWorkletCode,
   fontsOf,
   glyphMapsOf,
@@ -144,5 +145,47 @@ describe('checkConfigUnchanged', () => {
   ];
   it.each(cases)('%s', (_, after, expected) => {
     expectProblems(checkConfigUnchanged(APP, after), expected);
+  });
+});
+
+describe('checkKeptArtifacts, over eas.json', () => {
+  const easJson: string = require('node:fs').readFileSync(require('node:path').join(__dirname, '..', 'eas.json'), 'utf8');
+  // Where each release writes its map: React Native's Gradle task, and withIosSourceMap's bundle phase.
+  const MAPS = [
+    { what: "Android's source map", path: 'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map' },
+    { what: "iOS's source map", path: 'ios/build/sourcemaps/main.jsbundle.map' },
+  ];
+  const eas = (build: object) => JSON.stringify({ cli: {}, build });
+
+  it.each([
+    { config: "the project's", json: easJson, problems: [] },
+    {
+      config: 'one whose production profile keeps no artifact',
+      json: eas({ production: { android: { buildType: 'app-bundle' } } }),
+      problems: [/--profile production drops Android's source map: no buildArtifactPaths entry in eas.json matches android\//, /--profile production drops iOS's/],
+    },
+    {
+      config: 'one that keeps the debug variant\'s map and the iOS build folder only one level deep',
+      json: eas({ production: { buildArtifactPaths: ['android/app/build/generated/sourcemaps/react/debug/*.map', 'ios/build/*.map'] } }),
+      problems: [/production drops Android's/, /production drops iOS's/],
+    },
+    {
+      config: 'one whose preview profile inherits the paths from production',
+      json: eas({ production: { buildArtifactPaths: ['**/sourcemaps/**/*.map'] }, preview: { extends: 'production', distribution: 'internal' } }),
+      problems: [],
+    },
+    {
+      config: 'one whose preview profile keeps nothing',
+      json: eas({ production: { buildArtifactPaths: ['**/sourcemaps/**/*.map'] }, preview: { distribution: 'internal' } }),
+      problems: [/--profile preview drops Android's/, /--profile preview drops iOS's/],
+    },
+    {
+      config: 'one with a development client, which is no release',
+      json: eas({ production: { buildArtifactPaths: ['**/*.map'] }, development: { developmentClient: true } }),
+      problems: [],
+    },
+    { config: 'one with no production profile', json: eas({ store: { buildArtifactPaths: ['**/*.map'] } }), problems: [/has no production profile/] },
+  ])('judges $config', ({ json, problems }) => {
+    expectProblems(checkKeptArtifacts(json, MAPS), problems);
   });
 });

@@ -3,6 +3,8 @@
  * with the small readers both need. Each check is a pure function that returns its problems.
  */
 
+import { posix } from 'node:path';
+
 export type FileHead = { path: string; size: number; head: Uint8Array };
 
 /** The file magic of Hermes bytecode, 0x1F1903C103BC1FC6 stored little-endian. */
@@ -125,4 +127,34 @@ export function checkConfigUnchanged(before: string, after: string): string[] {
   return configChanges(JSON.parse(before) as Json, JSON.parse(after) as Json).map(
     (path) => `prebuild had to set ${path} in app.json: set it there`,
   );
+}
+
+/** A file a release build writes that the store build must keep, by its path from the project root. */
+export type BuildArtifact = { what: string; path: string };
+type BuildProfile = { extends?: string; developmentClient?: boolean; buildArtifactPaths?: string[] };
+
+/**
+ * EAS keeps only what a profile's `buildArtifactPaths` match (fast-glob patterns from the project
+ * root), besides the app itself: each profile that builds a release, `production` first among them,
+ * must match every one of `artifacts`. A profile inherits what it does not set from the one it extends.
+ */
+export function checkKeptArtifacts(easJson: string, artifacts: BuildArtifact[]): string[] {
+  const profiles = ((JSON.parse(easJson) as { build?: Record<string, BuildProfile> }).build ?? {}) as Record<string, BuildProfile>;
+  const inherited = (name: string, seen = new Set<string>()): BuildProfile => {
+    const profile = profiles[name] ?? {};
+    if (profile.extends === undefined || seen.has(name)) return profile;
+    return { ...inherited(profile.extends, seen.add(name)), ...profile };
+  };
+  const problems = 'production' in profiles ? [] : ['eas.json has no production profile'];
+  for (const name of Object.keys(profiles)) {
+    const profile = inherited(name);
+    if (profile.developmentClient === true) continue;
+    const patterns = profile.buildArtifactPaths ?? [];
+    for (const { what, path } of artifacts) {
+      if (!patterns.some((pattern) => posix.matchesGlob(path, pattern))) {
+        problems.push(`eas build --profile ${name} drops ${what}: no buildArtifactPaths entry in eas.json matches ${path}`);
+      }
+    }
+  }
+  return problems;
 }

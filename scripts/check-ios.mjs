@@ -11,7 +11,8 @@
 //    tracks nothing, collects nothing and gives every required reason its pods give.
 // 3. That project's "Bundle React Native code and images" phase runs as Xcode runs it for a
 //    Release build for a device (the project's own hermesc standing in for the pod's): its
-//    bytecode must be at most 2 % over the export's of step 1, and its source map written.
+//    bytecode must be at most 2 % over the export's of step 1, and its source map written where
+//    the store build (eas.json) keeps it.
 // The checks themselves live in iosChecks.ts and buildChecks.ts, where jest tests them.
 
 import { spawnSync } from 'node:child_process';
@@ -138,6 +139,12 @@ async function checkReleasePhase(checks, { report }) {
   report(
     `Release bytecode as Xcode's bundle phase builds it (${seconds} s): ${bytes} to the export's ${built.exportedBytes} B (at most ${checks.RELEASE_BYTECODE_TOLERANCE * 100} % over), and its source map`,
     checks.checkReleaseBytecode(release, built.exportedBytes),
+  );
+  // Where the phase wrote the map, as the store build (EAS) must keep it.
+  const path = release.sourceMapPath ? `ios/${release.sourceMapPath.split(/[\\/]/).join('/')}` : '';
+  report(
+    `EAS keeps the release's source map (${path || 'none written'})`,
+    path ? checks.checkKeptArtifacts(readFileSync(join(ROOT, 'eas.json'), 'utf8'), [{ what: "the release's source map", path }]) : ['no source map was written to keep'],
   );
 }
 

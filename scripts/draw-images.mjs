@@ -4,20 +4,23 @@
 //
 //   npm run draw-images
 //
-// Commit the files and the record together.
+// A picture the station supplied in place of a drawing (scripts/suppliedPictures.cjs) is left as it
+// is. Commit the files and the record together.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
-import drawings from './drawings.cjs';
 import pictureFiles from './pictureFiles.cjs';
+import suppliedPictures from './suppliedPictures.cjs';
 
 const { ENCODINGS, RECORD_FILE, ROOT, drawingDigest, encode, sha256 } = pictureFiles;
 
+for (const name of suppliedPictures.suppliedNames()) console.log(`${name.padEnd(44)} supplied, left as it is`);
+
 const written = [];
-for (const { draw, files } of drawings.DRAWINGS) {
+for (const { draw, files } of suppliedPictures.drawingsToDraw()) {
   const canvas = draw();
   const drawing = drawingDigest(canvas);
   // Drawn one after another, encoded on sharp's threads meanwhile.

@@ -8,11 +8,14 @@ import type { Canvas, Drawing } from './drawings.cjs';
 
 const { DRAWINGS } = require('./drawings.cjs') as typeof import('./drawings.cjs');
 const { ENCODINGS, ROOT, decode, drawingDigest, fileDigest, readRecord, sha256 } = require('./pictureFiles.cjs') as typeof import('./pictureFiles.cjs');
+const { drawingsToDraw, readRecords } = require('./suppliedPictures.cjs') as typeof import('./suppliedPictures.cjs');
 const jpeg = require('jpeg-js') as typeof import('jpeg-js');
 const { ssim } = require('ssim.js') as typeof import('ssim.js');
 
 const record = readRecord();
-const FILES = DRAWINGS.flatMap((drawing) => drawing.files.map((file) => ({ ...file, drawing })));
+// The pictures a station supplied in place of the drawn ones are not the script's: their own test is scripts/suppliedPictures.test.ts.
+const FILES = drawingsToDraw().flatMap((drawing) => drawing.files.map((file) => ({ ...file, drawing })));
+const SUPPLIED_FILES = Object.values(readRecords().supplied.pictures).flatMap((picture) => Object.keys(picture.files));
 const LOSSLESS = FILES.filter((file) => file.encoding === 'png' || file.encoding === 'webp');
 
 // Each drawing is drawn once for the whole file: together they take some seconds.
@@ -55,11 +58,11 @@ function psnr(a: Rgba, b: Rgba): number {
 }
 
 describe('the committed pictures', () => {
-  it('are the files the script writes, each in its record, and assets/images holds no other', () => {
+  it('are the files the script writes, each in its record, and assets/images holds no other but those supplied', () => {
     const paths = FILES.map((file) => file.path).sort();
     expect(Object.keys(record.files).sort()).toEqual(paths);
     const assets = readdirSync(join(ROOT, 'assets', 'images')).map((name) => `assets/images/${name}`);
-    expect(assets.sort()).toEqual(paths.filter((path) => path.startsWith('assets/images/')));
+    expect(assets.sort()).toEqual([...paths, ...SUPPLIED_FILES].filter((path) => path.startsWith('assets/images/')).sort());
   });
 
   // When this fails, run `npm run draw-images` and commit the pictures with scripts/drawnPictures.json.
@@ -98,7 +101,8 @@ const SHIPPED_UNTIL_NOW: Record<string, string> = {
 const LEAST_SSIM = 0.95;
 const LEAST_PSNR_DB = 33;
 
-describe.each(Object.keys(SHIPPED_UNTIL_NOW))('the poster %s', (name) => {
+const DRAWN_POSTERS = Object.keys(SHIPPED_UNTIL_NOW).filter((name) => FILES.some((file) => file.drawing.name === name));
+if (DRAWN_POSTERS.length > 0) describe.each(DRAWN_POSTERS)('the poster %s', (name) => {
   const drawing = DRAWINGS.find((candidate) => candidate.name === name)!;
   const shipped = (): Promise<Rgba> => {
     const canvas = canvasOf(drawing);

@@ -6,18 +6,18 @@
 // from the distance, which gives clean anti-aliasing at any size without supersampling. Every
 // drawing is deterministic: no randomness.
 
-const { requireTypeScript } = require('./typescriptModule.cjs');
+const station = require('../station.json');
 
 const { PI, abs, min, max, hypot, sin, cos, atan2, floor, ceil, round } = Math;
 const DEG = PI / 180;
 
 // ---------------------------------------------------------------- colour
 
-// The brand red is the app's own constant, so the pictures and the screens cannot drift apart.
-const { BRAND_RED } = requireTypeScript('src/core/app/brand.ts');
+// The station's colour is the one the screens draw (station.json), so the two cannot drift apart.
+const BRAND_COLOR = station.brandColor;
 
 const PALETTE = {
-  red: BRAND_RED,
+  red: BRAND_COLOR,
   redDark: '#C8232B',
   redLight: '#FF8A8D',
   blue: '#2196F3',
@@ -496,7 +496,7 @@ function drawLauncherPreview(size, mask, themed) {
   const c = new Canvas(size, size);
   const half = size / 2;
   const shape = mask(half, half, half);
-  c.fill(shape, themed?.background ?? BRAND_RED);
+  c.fill(shape, themed?.background ?? BRAND_COLOR);
   // The 108 dp layer is 1.5 times the 72 dp the launcher shows.
   const layer = size * 1.5;
   if (themed) {
@@ -917,7 +917,7 @@ addAtDensities('logo', 324, LOGO_SIZE, drawLogo, { png: 'png', webp: 'webp' });
 add('adaptive-icon', drawAdaptiveForeground, [['assets/images/adaptive-icon.png', 'png']]);
 add('adaptive-icon-monochrome', drawAdaptiveMonochrome, [['assets/images/adaptive-icon-monochrome.png', 'png']]);
 // iOS wants an opaque square and rounds it itself: the same badge on the same red.
-add('ios-icon', () => drawSquareIcon(1024, { fill: 0.72, background: BRAND_RED }), [['assets/images/ios-icon.png', 'png']]);
+add('ios-icon', () => drawSquareIcon(1024, { fill: 0.72, background: BRAND_COLOR }), [['assets/images/ios-icon.png', 'png']]);
 // Pictures of the README only: the adaptive icon as launchers draw it.
 add('launcher-circle', () => drawLauncherPreview(192, circle), [['docs/icon/launcher-circle.png', 'png']]);
 add('launcher-squircle', () => drawLauncherPreview(192, squircle), [['docs/icon/launcher-squircle.png', 'png']]);
@@ -929,8 +929,8 @@ add('launcher-themed', () => drawLauncherPreview(192, circle, { ink: '#3B1D1E', 
 add('favicon', () => drawSquareIcon(48, { fill: 0.96 }), [['public/favicon.png', 'png']]);
 add('icon-192', () => drawSquareIcon(192, { fill: 0.92 }), [['public/icon-192.png', 'png']]);
 add('icon-512', () => drawSquareIcon(512, { fill: 0.92 }), [['public/icon-512.png', 'png']]);
-add('apple-touch-icon', () => drawSquareIcon(180, { fill: 0.72, background: BRAND_RED }), [['public/apple-touch-icon.png', 'png']]);
-add('icon-maskable-512', () => drawSquareIcon(512, { fill: 0.72, background: BRAND_RED }), [['public/icon-maskable-512.png', 'png']]);
+add('apple-touch-icon', () => drawSquareIcon(180, { fill: 0.72, background: BRAND_COLOR }), [['public/apple-touch-icon.png', 'png']]);
+add('icon-maskable-512', () => drawSquareIcon(512, { fill: 0.72, background: BRAND_COLOR }), [['public/icon-maskable-512.png', 'png']]);
 add('og-image', drawLinkPreview, [['public/og-image.png', 'png']]);
 // The poster at 70 % of the width (288 dp), the introduction's pictures at the width less 32 (380 dp).
 addAtDensities('poster', 336, 600, drawPoster, { jpg: 'jpeg', avif: 'avif' });

@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 import { serveDirectory } from './localBrowser.cjs';
 
 /** A raw GET, so that the path reaches the server exactly as written. */
-function get(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; tag?: string; caching?: string }> {
+function get(base: string, path: string, headers: Record<string, string> = {}, waitMs = 2000): Promise<{ status: number; body: string; tag?: string; caching?: string }> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}/`, { path, headers }, (response) => {
       let body = '';
@@ -17,7 +17,7 @@ function get(base: string, path: string, headers: Record<string, string> = {}): 
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body, tag: response.headers.etag, caching: response.headers['cache-control'] }));
     });
     req.on('error', reject);
-    req.setTimeout(2000, () => req.destroy(new Error(`no answer to ${path}`)));
+    req.setTimeout(waitMs, () => req.destroy(new Error(`no answer to ${path}`)));
     req.end();
   });
 }
@@ -37,6 +37,9 @@ describe('the loopback server', () => {
   it.each([
     ['/a%20b.js', 200, 'the script'],
     ['/settings-screen-view', 200, 'the page'],
+    // A deploy's file that is not there is missing, not the page: a worker must never keep the page under its name.
+    ['/main-fedcba9876543210fedcba9876543210.js', 404, 'Not found'],
+    ['/assets/logo.fedcba9876543210fedcba9876543210@2x.png', 404, 'Not found'],
     ['/%E0%A4%A', 400, ''],
     ['/100%', 400, ''],
     ['/..%2F..%2Fetc%2Fpasswd', 403, ''],
@@ -81,6 +84,84 @@ describe('the loopback server', () => {
     ['/', 'no-cache'],
   ])('serves %s to be kept as %s', async (path, caching) => {
     await expect(get(server.url, path)).resolves.toMatchObject({ status: 200, caching });
+  });
+});
+
+describe('the loopback server as a single-page host that answers every path with the page', () => {
+  const root = mkdtempSync(join(tmpdir(), 'velora-serve-fallback-'));
+  writeFileSync(join(root, 'index.html'), 'the page');
+  let server: Awaited<ReturnType<typeof serveDirectory>>;
+  beforeAll(async () => (server = await serveDirectory(root, { fallback: 'everything' })));
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it("answers a missing deploy's file with the page, never to be kept for good", async () => {
+    await expect(get(server.url, '/main-fedcba9876543210fedcba9876543210.js')).resolves.toMatchObject({ status: 200, body: 'the page', caching: 'no-cache' });
+  });
+});
+
+describe('the loopback server behind a slow link', () => {
+  const root = mkdtempSync(join(tmpdir(), 'velora-serve-slow-'));
+  writeFileSync(join(root, 'index.html'), 'the page');
+  // Pictures, so that the link carries them as they are.
+  writeFileSync(join(root, 'one.png'), Buffer.alloc(20_000, 1));
+  writeFileSync(join(root, 'two.png'), Buffer.alloc(20_000, 2));
+  const servers: Awaited<ReturnType<typeof serveDirectory>>[] = [];
+  const serve = async (link: { latencyMs?: number; bytesPerSecond?: number }) => {
+    const server = await serveDirectory(root, { link });
+    servers.push(server);
+    return server;
+  };
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  /** When each of `paths`, asked for at once, began and finished arriving, in ms from the ask. */
+  function arrivals(base: string, paths: string[]): Promise<{ first: number; last: number; bytes: number }[]> {
+    const asked = Date.now();
+    return Promise.all(
+      paths.map(
+        (path) =>
+          new Promise<{ first: number; last: number; bytes: number }>((resolve, reject) => {
+            let first = -1;
+            let bytes = 0;
+            request(`${base}${path}`, (response) => {
+              response.on('data', (chunk: Buffer) => {
+                if (first < 0) first = Date.now() - asked;
+                bytes += chunk.length;
+              });
+              response.on('end', () => resolve({ first, last: Date.now() - asked, bytes }));
+            })
+              .on('error', reject)
+              .end();
+          }),
+      ),
+    );
+  }
+
+  it('answers each request only once its latency has passed', async () => {
+    const server = await serve({ latencyMs: 300 });
+    const [page] = await arrivals(server.url, ['/']);
+    expect(page!.first).toBeGreaterThanOrEqual(300);
+  });
+
+  it('never answers when its latency has no end', async () => {
+    const server = await serve({ latencyMs: Infinity });
+    await expect(get(server.url, '/', {}, 500)).rejects.toThrow('no answer to /');
+  });
+
+  it('carries the bodies at its pace, shared by the answers in flight rather than one after the other', async () => {
+    // 40,000 bytes at 100,000 a second: no sooner than 0.4 s for both together.
+    const server = await serve({ bytesPerSecond: 100_000 });
+    const [one, two] = await arrivals(server.url, ['/one.png', '/two.png']);
+    expect([one!.bytes, two!.bytes]).toEqual([20_000, 20_000]);
+    expect(Math.max(one!.last, two!.last)).toBeGreaterThanOrEqual(380);
+    // Each began to arrive before the other had ended.
+    expect(two!.first).toBeLessThan(one!.last);
+    expect(one!.first).toBeLessThan(two!.last);
   });
 });
 

@@ -24,9 +24,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { FONTS_IN_USE } from './bench/report.mjs';
 import { runExpo, stopExpoRuns } from './expoCli.mjs';
-import { compileTypeScript, importTypeScript } from './typescriptModule.mjs';
+import { compileTypeScript } from './typescriptModule.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const station = JSON.parse(readFileSync(join(ROOT, 'station.json'), 'utf8'));
 // The Hermes compiler the export uses, which also dumps a bundle's string table (and stands in for
 // the hermes-engine pod's in the iOS release check).
 export const HERMESC = join(
@@ -91,9 +92,8 @@ export async function runChecks(title, prefix, stages) {
       modules.push(file);
     }
     const loaded = Object.assign({}, ...(await Promise.all(modules.map((file) => import(pathToFileURL(file).href)))));
-    // What the build must carry: the app's name and red are the brand constants'.
-    const { APP_TITLE, BRAND_RED } = await importTypeScript('src/core/app/brand.ts');
-    return { ...loaded, BRAND: { appName: APP_TITLE, packageId: loaded.PACKAGE_ID, red: BRAND_RED } };
+    // What the build must carry: the station's name, store id and colour (station.json).
+    return { ...loaded, BRAND: { appName: station.name, packageId: station.storeId, red: station.brandColor } };
   }
 
   /** A copy of the project, on the same installed packages, that prebuild may rewrite. */
@@ -160,7 +160,7 @@ export async function runChecks(title, prefix, stages) {
   console.log(title);
   try {
     const checks = await loadChecks(...stages.checks);
-    const tools = { report, prebuild, exportBundle };
+    const tools = { report, prebuild, exportBundle, work };
     for (const [name, stage] of stages.run) {
       await stage(checks, tools).catch((error) => report(name, [error instanceof Error ? error.message : String(error)]));
     }

@@ -7,14 +7,17 @@
 //
 // Workbox, as Expo's guide to progressive web apps advises after `expo export`: its modules do the
 // precaching, its versioning and clean-up and the routing, and its build tools (workbox-build's
-// injectManifest) list the export's files into the worker. Its ready-made worker (generateSW, or
-// workbox-cli, the same behind a config file) cannot be told what this app needs: a start that
-// asks the network before the kept page (its precache answers "/" first), the page revalidated
-// rather than fetched a second time on a first visit, the pictures of one density. The bundler
-// plugins (workbox-webpack-plugin, vite-plugin-pwa) need a bundler's build, which Metro's export is
-// not; so the worker is bundled here by Rollup, as Workbox's guide to injectManifest does it.
+// injectManifest) list the export's files into the worker, each with its integrity (which the
+// precache's entries carry, and which workbox-build does not write itself). Its ready-made worker
+// (generateSW, or workbox-cli, the same behind a config file) cannot be told what this app needs:
+// a start that asks the network for a few seconds before the kept page (its precache answers "/"
+// first), the page revalidated rather than fetched a second time on a first visit, the pictures
+// of one density. The bundler plugins (workbox-webpack-plugin, vite-plugin-pwa) need a bundler's
+// build, which Metro's export is not; so the worker is bundled here by Rollup, as Workbox's guide
+// to injectManifest does it.
 // Workbox 7.4 and Rollup 4 run on Node 20 and later.
-const { mkdtempSync, rmSync } = require('node:fs');
+const { createHash } = require('node:crypto');
+const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
@@ -39,9 +42,24 @@ const KEPT = ['*.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}
 /** A file name that carries its contents' hash (`main-<md5>.js`, `logo.<md5>@2x.png`): its own version. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 
-/** The export's page is kept under the address a start asks for. */
-function pageAtRoot(entries) {
-  return { manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/' } : { ...entry, url: `/${entry.url}` })) };
+/** The subresource integrity of a file's bytes, as the browser checks it (SHA-384). */
+function integrityOf(bytes) {
+  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+}
+
+/**
+ * The export's files in `dir` as the worker keeps them: each with the integrity of the bytes the
+ * build wrote, so that the worker keeps nothing else under its name; the page under the address
+ * a start asks for.
+ */
+function asKept(dir) {
+  return (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      url: entry.url === 'index.html' ? '/' : `/${entry.url}`,
+      integrity: integrityOf(readFileSync(join(dir, entry.url))),
+    })),
+  });
 }
 
 /** The worker's source with Workbox in it, for the browsers the app runs in, as one script. */
@@ -69,7 +87,7 @@ async function writeOfflineWorker(dir) {
       globDirectory: dir,
       globPatterns: KEPT,
       dontCacheBustURLsMatching: HASHED,
-      manifestTransforms: [pageAtRoot],
+      manifestTransforms: [asKept(dir)],
     });
     if (warnings.length > 0) throw new Error(`the offline worker: ${warnings.join('; ')}`);
     return { file: WORKER, count, size };
@@ -90,4 +108,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { HASHED, KEPT, WORKER, writeOfflineWorker };
+module.exports = { HASHED, KEPT, WORKER, integrityOf, writeOfflineWorker };

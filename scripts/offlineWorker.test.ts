@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -33,8 +34,8 @@ const EXPORT: Record<string, string> = {
 };
 
 /** The list of files the worker keeps, as injected into it. */
-function keptBy(worker: string): { url: string; revision: string | null }[] {
-  const list = /\[\{"revision".*?\}\]/.exec(worker);
+function keptBy(worker: string): { url: string; revision: string | null; integrity: string }[] {
+  const list = /\[\{"integrity".*?\}\]/.exec(worker);
   if (!list) throw new Error('no list of kept files in the worker');
   return JSON.parse(list[0]);
 }
@@ -78,6 +79,14 @@ describe('the offline worker written into the export', () => {
   ])('versions %s by %s', (_, url, expected) => {
     const entry = keptBy(worker).find((kept) => kept.url === url);
     expect(entry?.revision === null ? 'none' : /^[0-9a-f]{32}$/.test(entry?.revision ?? '') && 'a revision').toBe(expected);
+  });
+
+  // The browser checks each kept file's bytes against these as the worker fetches it.
+  it("gives every kept file the integrity of the bytes the build wrote", () => {
+    const integrity = (text: string) => `sha384-${createHash('sha384').update(text).digest('base64')}`;
+    expect(keptBy(worker).map((entry) => [entry.url, entry.integrity])).toEqual(
+      keptBy(worker).map((entry) => [entry.url, integrity(EXPORT[entry.url === '/' ? 'index.html' : entry.url.slice(1)]!)]),
+    );
   });
 
   it('is one script with Workbox in it, for the browser, importing nothing', () => {

@@ -1,7 +1,12 @@
-// How the exported web page loads its scripts, written into the export after `expo export`:
+// How the exported web page loads its scripts and its launch screen's logo, written into the export
+// after `expo export`:
 //
 //   node scripts/scriptLoading.cjs dist/index.html
 //
+// - The page template names the launch screen's pictures as the development server serves them
+//   (`/assets/assets/images/logo@2x.webp`); the export names each by its contents' MD5
+//   (`logo.<md5>@2x.webp`), so the page is given the names of the files the export wrote, whatever
+//   picture the station put in.
 // - The bundles that the page's first script imports at start (the app's frame) are preloaded
 //   from the page's head, so they arrive beside the first script rather than after it has run.
 // - Those bundles are marked for eager compilation (V8's `//# allFunctionsCalledOnLoad` compile
@@ -16,6 +21,22 @@ const { existsSync, readFileSync, readdirSync, writeFileSync } = require('node:f
 const { dirname, join } = require('node:path');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A picture's address as the template and the development server name it: name, density, extension. */
+const PLAIN_PICTURE = /\/assets\/assets\/images\/([\w-]+?)(@\dx)?\.(png|jpe?g|webp|avif)(?=["')\s])/g;
+const PICTURES_DIR = '/assets/assets/images/';
+
+/** The page with each plainly named picture under the name the export gave it (one of `names`, the export's files). */
+function withExportedPictureNames(html, names) {
+  return html.replace(PLAIN_PICTURE, (address, name, scale = '', extension) => {
+    const exported = names.filter((file) => new RegExp(`^${name}\\.[0-9a-f]{32}${scale}\\.${extension}$`).test(file));
+    if (exported.length !== 1) {
+      const found = exported.length === 0 ? 'no such file' : `${exported.length} of them (${exported.join(', ')})`;
+      throw new Error(`the page names ${address}, and the export holds ${found} in ${PICTURES_DIR}`);
+    }
+    return PICTURES_DIR + exported[0];
+  });
+}
 
 /** The paths of the scripts that the page's script tags load. */
 function pageScripts(html) {
@@ -59,10 +80,11 @@ function withCompileHint(code, map) {
   return { code: COMPILE_HINT + code, map: map && movedDownALine(map) };
 }
 
-/** Writes the preloads into the exported page at `file` and marks the bundles they name. */
+/** Writes the pictures' names and the preloads into the exported page at `file` and marks the bundles they name. */
 function finishScriptLoading(file) {
   const site = dirname(file);
-  const html = readFileSync(file, 'utf8');
+  const pictures = join(site, PICTURES_DIR);
+  const html = withExportedPictureNames(readFileSync(file, 'utf8'), existsSync(pictures) ? readdirSync(pictures) : []);
   const bundles = importedBundles(
     html,
     (path) => readFileSync(join(site, path), 'utf8'),
@@ -85,4 +107,4 @@ if (require.main === module) {
   finishScriptLoading(file);
 }
 
-module.exports = { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint };
+module.exports = { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint, withExportedPictureNames };

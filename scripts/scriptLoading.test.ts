@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint } from './scriptLoading.cjs';
+import { COMPILE_HINT, finishScriptLoading, importedBundles, withBundlePreload, withCompileHint, withExportedPictureNames } from './scriptLoading.cjs';
 
 const DIR = '/_expo/static/js/web/';
 const PAGE = `<html>\n<head>\n  <title>t</title>\n</head>\n<body>\n  <script src="${DIR}index-1.js" defer></script>\n</body>\n</html>\n`;
@@ -33,6 +33,30 @@ describe("the web page's preload of the bundles its script imports", () => {
     expect(page).toContain(`  <title>t</title>\n    <link rel="preload" as="script" href="${DIR}main-2.js" />\n</head>`);
     expect(page.replace(/ *<link rel="preload"[^\n]*\n/, '')).toBe(PAGE);
     expect(withBundlePreload(PAGE, [])).toBe(PAGE);
+  });
+});
+
+describe("the launch screen's pictures, under the names the export gave them", () => {
+  const IMAGES = '/assets/assets/images/';
+  const HASH = 'ab'.repeat(16);
+  const OTHER = 'cd'.repeat(16);
+  const page = (...addresses: string[]) => addresses.map((address) => `<link href="${address}" /><div style='background: url("${address}")'></div>`).join('\n');
+
+  it.each([
+    ['each density and format under its own file', ['logo.png', 'logo@2x.webp'], [`logo.${HASH}.png`, `logo.${HASH}@2x.webp`, `logo.${OTHER}@2x.png`], [`logo.${HASH}.png`, `logo.${HASH}@2x.webp`]],
+    ['a name with a dash, beside a longer one it begins', ['launch-logo.png'], [`launch-logo-big.${OTHER}.png`, `launch-logo.${HASH}.png`], [`launch-logo.${HASH}.png`]],
+  ])('names %s', (_, plain, exported, expected) => {
+    const finished = withExportedPictureNames(page(...plain.map((name) => IMAGES + name)), exported);
+    expect(finished).toBe(page(...expected.map((name) => IMAGES + name)));
+    // A finished page is finished: the export's names are left as they are.
+    expect(withExportedPictureNames(finished, exported)).toBe(finished);
+  });
+
+  it.each([
+    ['a picture the export does not hold', [`logo.${HASH}@2x.png`], /names \/assets\/assets\/images\/logo\.png, and the export holds no such file/],
+    ['two files of one picture, so the page could name a stale one', [`logo.${HASH}.png`, `logo.${OTHER}.png`], /holds 2 of them/],
+  ])('stops the build at %s', (_, exported, message) => {
+    expect(() => withExportedPictureNames(page(`${IMAGES}logo.png`), exported)).toThrow(message);
   });
 });
 

@@ -1,19 +1,21 @@
 /**
  * @jest-environment node
  */
-// What a store upload and a home-screen install read from the repository: app.json's identity and
-// icon layers, eas.json's build profiles, and the browser build's manifest, icons and link preview.
+// What a store upload and a home-screen install read from the repository: the app config's identity
+// and icon layers (app.json with station.json's, as Expo reads them), eas.json's build profiles, and the browser build's manifest, icons and link preview.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { BRAND_RED } from '../src/core/app/brand';
-import { PACKAGE_ID } from './androidChecks';
+import { getConfig } from 'expo/config';
+
+import station from '../station.json';
+import { BRAND_COLOR } from '../src/core/app/brand';
 
 const ROOT = join(__dirname, '..');
 const readJson = (path: string) => JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
 const readPng = (path: string) => PNG.sync.read(readFileSync(join(ROOT, path)));
-const { expo } = readJson('app.json');
+const expo = getConfig(ROOT, { skipSDKVersionRequirement: true }).exp as ReturnType<typeof readJson>;
 const eas = readJson('eas.json');
 const manifest = readJson('public/manifest.webmanifest');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
@@ -33,13 +35,13 @@ function reach(png: PNG, inked: (rgba: number[]) => boolean): number {
 const hex = (rgba: number[]) => '#' + rgba.slice(0, 3).map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
 /** Off the brand red by more than a shade (the badge's soft shadow fades into it). */
 const offRed = (rgba: number[]) => {
-  const red = [1, 3, 5].map((at) => parseInt(BRAND_RED.slice(at, at + 2), 16));
+  const red = [1, 3, 5].map((at) => parseInt(BRAND_COLOR.slice(at, at + 2), 16));
   return Math.max(...red.map((c, i) => Math.abs(c - rgba[i]!))) > 24;
 };
 
-describe('the app identity in app.json', () => {
-  it('names the same id on both platforms, and the build numbers the stores require', () => {
-    expect(expo.android.package).toBe(PACKAGE_ID);
+describe('the app identity in the app config', () => {
+  it("names the station's id on both platforms, and the build numbers the stores require", () => {
+    expect(expo.android.package).toBe(station.storeId);
     expect(expo.ios.bundleIdentifier).toBe(expo.android.package);
     expect(expo.ios.buildNumber).toMatch(/^[1-9]\d*$/);
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
@@ -55,8 +57,8 @@ describe('the app identity in app.json', () => {
 describe('the adaptive launcher icon', () => {
   const { adaptiveIcon } = expo.android;
 
-  it('lays the layers on the brand red', () => {
-    expect(adaptiveIcon.backgroundColor).toBe(BRAND_RED);
+  it("lays the layers on the station's colour", () => {
+    expect(adaptiveIcon.backgroundColor).toBe(BRAND_COLOR);
   });
 
   // The launcher shows the inner 72 of 108 dp and guarantees only the inner 66 dp circle.
@@ -100,15 +102,15 @@ describe('the installable browser app', () => {
   it('has a manifest in the brand colours that a home screen can open on its own', () => {
     expect(manifest).toMatchObject({
       name: expo.web.name,
-      short_name: expo.web.name,
+      short_name: expo.web.shortName,
       display: 'standalone',
       orientation: 'any',
-      theme_color: BRAND_RED,
+      theme_color: BRAND_COLOR,
       background_color: expo.backgroundColor,
       start_url: '/',
     });
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
-    expect(expo.web.themeColor).toBe(BRAND_RED);
+    expect(expo.web.themeColor).toBe(BRAND_COLOR);
   });
 
   it('lists icons of the sizes they are, one of them maskable with the badge inside the maskable circle', () => {
@@ -123,6 +125,19 @@ describe('the installable browser app', () => {
     const maskable = readPng(join('public', manifest.icons.find((i: { purpose: string }) => i.purpose === 'maskable').src));
     expect(reach(maskable, (rgba) => rgba[3]! < 255)).toBe(0);
     expect(reach(maskable, offRed)).toBeLessThanOrEqual(0.4);
+  });
+
+  it("shows an installing user the app at a phone's size and in a desktop window, each picture of the size and shape it is said to be", () => {
+    const shots = manifest.screenshots as { src: string; sizes: string; type: string; form_factor: string; label: string }[];
+    expect(shots.map((shot) => shot.form_factor)).toEqual(['narrow', 'wide']);
+    for (const shot of shots) {
+      const png = readPng(join('public', shot.src));
+      expect(shot).toMatchObject({ sizes: `${png.width}x${png.height}`, type: 'image/png', form_factor: png.width > png.height ? 'wide' : 'narrow' });
+      // Chrome's install dialog leaves out a picture whose sides are not 320 to 3840 px, or more than 2.3 times each other.
+      const [short, long] = [png.width, png.height].sort((a, b) => a - b) as [number, number];
+      expect([short >= 320, long <= 3840, long / short <= 2.3]).toEqual([true, true, true]);
+      expect(shot.label.length).toBeGreaterThan(10);
+    }
   });
 
   it('links the manifest, the icons and a link preview from the page, in the same words as the manifest', () => {

@@ -1,4 +1,4 @@
-// Node runs no TypeScript here: a project module (the checks, the brand constants) is compiled with
+// Node runs no TypeScript here: a project module (the checks, the icon faces) is compiled with
 // the project's TypeScript before it is loaded. CommonJS, for the scripts that jest loads too.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -13,7 +13,7 @@ function compileTypeScript(path, module = 'ESNext') {
   }).outputText;
 }
 
-/** Loads a module that imports nothing, e.g. 'src/core/app/brand.ts', as it compiles. */
+/** Loads a module that imports nothing, e.g. 'src/ui/shared/iconFaces.ts', as it compiles. */
 function requireTypeScript(path) {
   const module = { exports: {} };
   new Function('module', 'exports', compileTypeScript(path, 'CommonJS'))(module, module.exports);

@@ -24,3 +24,11 @@ export function turnBetween(a: number, b: number): number {
   if (turn <= -Math.PI) return turn + 2 * Math.PI;
   return turn;
 }
+
+/** Reads the band frame after frame until one drawn at least `ms` after the frame `since` was. */
+export async function readBandAfter(page: Page, since: { at: number }, ms: number): Promise<{ angle: number; at: number }> {
+  for (;;) {
+    const read = await readBand(page);
+    if (read.at - since.at >= ms) return read;
+  }
+}

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { framesDrawn } from './rest';
+
 export interface Point {
   x: number;
   y: number;
@@ -13,7 +15,7 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8):
     for (let i = 1; i <= steps; i += 1) {
       const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-      await page.waitForTimeout(16);
+      await framesDrawn(page, 1);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

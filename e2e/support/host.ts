@@ -3,15 +3,18 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
-import { serveDirectory } from '../../scripts/localBrowser.cjs';
+import { serveDirectory, type ServeOptions } from '../../scripts/localBrowser.cjs';
 import { writeOfflineWorker } from '../../scripts/offlineWorker.cjs';
 
 type Served = Awaited<ReturnType<typeof serveDirectory>>;
 
+/** How a host serves, beside its port: its compression, its fallback, the link before it, an answer of its own. */
+export type HostOptions = Omit<ServeOptions, 'port'>;
+
 /**
  * The exported app on a host the test takes down and brings back, at one address: a service worker
  * is the origin's, so the host that comes back must be the same origin. It may come back with
- * another deploy.
+ * another deploy, or serve it otherwise (slowly, not at all, with an error page).
  */
 export class Host {
   private constructor(
@@ -19,8 +22,8 @@ export class Host {
     readonly port: number,
   ) {}
 
-  static async serve(dir: string): Promise<Host> {
-    const served = await serveDirectory(dir);
+  static async serve(dir: string, options: HostOptions = {}): Promise<Host> {
+    const served = await serveDirectory(dir, options);
     return new Host(served, served.port);
   }
 
@@ -34,10 +37,16 @@ export class Host {
     this._served = null;
   }
 
-  /** The host is back at its address, serving `dir`. */
-  async up(dir: string): Promise<void> {
+  /** What the host has served since it last came up (see `serveDirectory`). */
+  traffic(): ReturnType<Served['traffic']> {
+    if (!this._served) throw new Error('the host is down');
+    return this._served.traffic();
+  }
+
+  /** The host is back at its address, serving `dir` as `options` say. */
+  async up(dir: string, options: HostOptions = {}): Promise<void> {
     await this.down();
-    this._served = await serveDirectory(dir, { port: this.port });
+    this._served = await serveDirectory(dir, { ...options, port: this.port });
   }
 }
 
@@ -78,4 +87,15 @@ export async function nextDeploy(dist: string, from: string, to: string): Promis
   }
   await writeOfflineWorker(dir);
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * A copy of the deploy in `dir` with `missing` (paths on the site) left out, as a deploy caught
+ * half way: the page and the worker there before the files they name. `dispose` takes it away.
+ */
+export function partOfDeploy(dir: string, missing: readonly string[]): { dir: string; dispose: () => void } {
+  const part = mkdtempSync(join(tmpdir(), 'velora-part-'));
+  cpSync(dir, part, { recursive: true });
+  for (const path of missing) rmSync(join(part, path));
+  return { dir: part, dispose: () => rmSync(part, { recursive: true, force: true }) };
 }

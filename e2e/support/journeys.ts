@@ -3,9 +3,6 @@ import type { Page } from 'playwright-core';
 import { backgroundBehind, goHome, isDark, openPhone, startBrowser, stopBrowser, storageKey, type PhoneSession } from './phone';
 import { atRest } from './rest';
 
-/** The drawer slides over 0.3 s, a pushed page moves in over 0.35 s (a popped one out over 0.15 s), a dialog fades over 0.2 s. */
-export const SETTLE_MS = 600;
-
 /**
  * Opens a fresh phone per test and closes it after; the browser lives for the whole file.
  * Call at the top of a describe block.
@@ -25,6 +22,17 @@ export function phoneSessionsPerTest(): { open: (options?: Parameters<typeof ope
       return session;
     },
   };
+}
+
+/**
+ * The browser's back button, and what it does come to rest: the screen on top, whether it was
+ * uncovered by a pop or by the drawer shutting, or the app left.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ timeout: 2000 }).catch(() => null);
+  if (!page.url().startsWith('http')) return;
+  // The stack draws the screen on top last; a screen that leaves goes once it has moved out.
+  await atRest(page.locator('[role="heading"]').last());
 }
 
 /** The icon faces the page asked for are in: the glyphs are drawn, not blank. */
@@ -62,15 +70,16 @@ export async function appIsDark(page: Page): Promise<boolean> {
 }
 
 /**
- * Waits until the app is drawn dark (or light), read behind the app bar's title, and its colours
- * have stopped blending: the same over three display frames.
+ * Waits until the app is drawn dark (or light), read behind the top screen's app bar title (or
+ * the last element `behind` names), and its colours have stopped blending: the same over three display frames.
  */
-export async function appTurns(page: Page, dark: boolean): Promise<void> {
+export async function appTurns(page: Page, dark: boolean, behind = '[role="heading"]'): Promise<void> {
   await page.waitForFunction(
-    ({ wanted, token }) => {
+    ({ wanted, token, selector }) => {
       const state = ((window as unknown as { __turns?: { token: number; last: string; count: number } }).__turns ??= { token, last: '', count: 0 });
       if (state.token !== token) Object.assign(state, { token, last: '', count: 0 });
-      let node = document.querySelector<HTMLElement>('[role="heading"]');
+      // The last match: the screen on top is drawn last.
+      let node = Array.from(document.querySelectorAll<HTMLElement>(selector)).pop() ?? null;
       let colour = getComputedStyle(document.body).backgroundColor;
       for (; node; node = node.parentElement) {
         const own = getComputedStyle(node).backgroundColor;
@@ -84,7 +93,7 @@ export async function appTurns(page: Page, dark: boolean): Promise<void> {
       const [r = 255, g = 255, b = 255] = (colour.match(/[\d.]+/g) ?? []).map(Number);
       return 0.299 * r + 0.587 * g + 0.114 * b < 128 === wanted && state.count >= 3;
     },
-    { wanted: dark, token: Math.random() },
+    { wanted: dark, token: Math.random(), selector: behind },
     { polling: 'raf' },
   );
 }

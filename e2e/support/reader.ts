@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { readUntil } from './rest';
+
 /** An icon font's glyphs are private-use characters, which a screen reader reads out as such. */
 export const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
@@ -27,12 +29,6 @@ export async function focusedNode(page: Page): Promise<string | null> {
  * What holds the focus once `expected` does, or after 5 s: the focus moves as a screen arrives,
  * an effect after the screen is drawn.
  */
-export async function focusWhenThere(page: Page, expected: string | null): Promise<string | null> {
-  const deadline = Date.now() + 5000;
-  let node = await focusedNode(page);
-  while (node !== expected && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    node = await focusedNode(page);
-  }
-  return node;
+export function focusWhenThere(page: Page, expected: string | null): Promise<string | null> {
+  return readUntil(() => focusedNode(page), (node) => node === expected, 5000);
 }

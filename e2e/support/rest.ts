@@ -49,6 +49,20 @@ export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
 }
 
 /**
+ * Waits until `ms` of the page's own time have passed, read frame by frame: for a test whose
+ * subject is a stretch of time (a screen covered for a second), on the clock the app itself reads.
+ */
+export async function pageTimePasses(page: Page, ms: number): Promise<void> {
+  const since = await page.evaluate(() => performance.now());
+  await page.waitForFunction((until) => performance.now() >= until, since + ms, { polling: 'raf', timeout: ms + 30_000 });
+}
+
+/** Waits until nothing on the page moves: `atRest` for the page as a whole. */
+export function pageAtRest(page: Page, timeout?: number): Promise<void> {
+  return atRest(page.locator('body'), timeout);
+}
+
+/**
  * Waits for `count` display frames to be drawn: what a timer set off (a render that fell due as a
  * held clock moved on) is on screen by then.
  */
@@ -66,8 +80,44 @@ export async function until(condition: () => boolean, what: () => string): Promi
   }
 }
 
+/** Reads `read` again and again until `done` takes its value, or `limit` ms have passed: the last value read. */
+export async function readUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, limit: number): Promise<T> {
+  const deadline = Date.now() + limit;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 /** Waits until the page has logged a line matching `line`. */
 export function waitForLine(lines: readonly string[], line: string | RegExp): Promise<void> {
   const matches = (text: string) => (typeof line === 'string' ? text === line : line.test(text));
   return until(() => lines.some(matches), () => `never logged ${line}; logged:\n${lines.join('\n')}`);
+}
+
+/** Every scroll position in the page and its frames: the window's and each scrolled element's. */
+function scrollPositions(): string {
+  const scrolled = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
+    (element): element is Element => !!element && (element.scrollTop !== 0 || element.scrollLeft !== 0),
+  );
+  return scrolled.map((element) => `${element.scrollLeft},${element.scrollTop}`).join(';');
+}
+
+/**
+ * Waits until nothing scrolls any more, in the page or in a frame of it: the positions stay the
+ * same over three display frames in a row, as they do once a fling or a wheel's smooth scroll has
+ * run out.
+ */
+export async function scrollAtRest(page: Page, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  for (let still = 0; still < STILL_FRAMES; ) {
+    if (Date.now() > deadline) throw new Error(`still scrolling ${timeout / 1000} s on`);
+    await framesDrawn(page, 1);
+    const now = (await Promise.all(page.frames().map((frame) => frame.evaluate(scrollPositions).catch(() => 'gone')))).join('|');
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }

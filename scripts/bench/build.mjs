@@ -44,8 +44,9 @@ export async function exportWeb(projectDir, outDir) {
 }
 
 /**
- * The app's export as `npm run build:web` finishes it: its scripts preloaded and marked for eager
- * compilation, its policy written in, and the worker that keeps it written beside it.
+ * The app's export as `npm run build:web` finishes it: its launch screen's pictures under the
+ * names the export gave them, its scripts preloaded and marked for eager compilation, its policy
+ * written in, and the worker that keeps it written beside it.
  */
 export async function finishAppPage(outDir) {
   for (const script of ['scriptLoading.cjs', 'pagePolicy.cjs']) {

@@ -2,6 +2,7 @@ import { NavigationContainer, useTheme, type Theme as NavigationTheme } from '@r
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { createContext, Suspense, use, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { APP_TITLE } from '../core/app/brand';
 import { forgetFailedRouteScreens, loadRouteScreens } from '../core/app/routeScreenSource';
@@ -11,6 +12,7 @@ import type { RouteGenerator, RouteNavigator, RouteParamList } from '../framewor
 import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { pageTransitions } from '../platform/pageTransitions';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
+import { growingAppBar } from '../ui/shared/AppBarTitle';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
 import { PART_NOT_LOADED, StartAgainPage } from './StartAgainPage';
 
@@ -27,12 +29,20 @@ const RouterContext = createContext<RouteTable | null>(null);
 
 const isScreensNotLoaded = (error: unknown) => error instanceof RouteScreensNotLoaded;
 
-/** While a screen's code is still on its way: the theme's background and a spinner. */
+/**
+ * While a screen's code is still on its way (a slow link, between the splash and the introduction):
+ * the theme's page with its app bar and the app's title, and a spinner that says what it waits for.
+ */
 function RoutePageLoading(): ReactElement {
   const { colors } = useTheme();
   return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} size={30} accessibilityLabel="Loading" />
+    <View style={styles.page} role="main">
+      <Appbar.Header statusBarHeight={0} style={growingAppBar}>
+        <Appbar.Content title={APP_TITLE} />
+      </Appbar.Header>
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} size={30} accessibilityLabel="Loading" />
+      </View>
     </View>
   );
 }
@@ -94,8 +104,9 @@ export interface AppNavigatorProps {
 
 /**
  * The frame's navigator: the splash under "/" and a page for every route of the table. The later
- * screens' code is loaded once the splash's first frame is on screen, so that it waits for none of
- * it and the introduction finds it at hand.
+ * screens' code is loaded once the splash's first frame is on screen (in the browser it has been
+ * asked for since the frame came in), so that it waits for none of it and the introduction finds
+ * it at hand.
  */
 export function AppNavigator({ theme, router, routeNavigator, dialogs, reducedMotion }: AppNavigatorProps): ReactElement {
   const { navigatorKey, routeObserver } = routeNavigator;
@@ -130,4 +141,4 @@ export function AppNavigator({ theme, router, routeNavigator, dialogs, reducedMo
   );
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ page: { flex: 1 }, loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

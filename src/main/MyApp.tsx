@@ -4,7 +4,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StackedRouter } from '../core/app/appRouter';
-import { BRAND_RED } from '../core/app/brand';
+import { BRAND_COLOR } from '../core/app/brand';
 import { loadedRouteScreens } from '../core/app/routeScreenSource';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator } from '../framework/routeNavigator';
@@ -102,7 +102,7 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
     <PaperProvider theme={shownTheme} settings={paperSettings}>
       <PageIntegration routeNavigator={routeNavigator} background={shownTheme.colors.background} />
       <DialogHost presenter={dialogs}>
-        <SystemBarsBackdrop color={BRAND_RED}>
+        <SystemBarsBackdrop color={BRAND_COLOR}>
           <AppNavigator
             theme={navigationThemeFor(shownTheme)}
             router={router}

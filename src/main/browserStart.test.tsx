@@ -36,7 +36,7 @@ function freshStart({ refused = false } = {}) {
   jest.doMock('../platform/launchScreenSurface', () => jest.requireActual('../platform/launchScreenSurface.web'));
   jest.doMock('./main', () => {
     if (refused) throw new Error('chunk failed to load');
-    return { main: jest.fn() };
+    return { main: jest.fn(), askForRouteScreens: jest.fn() };
   });
   const page = pageTemplate();
   const testing = require('@testing-library/react-native') as typeof Testing;
@@ -46,11 +46,11 @@ function freshStart({ refused = false } = {}) {
   const { launchScreen } = require('../platform/launchScreen') as typeof LaunchScreenModule;
   const { startApp, LOGO_WAIT_MS } = require('./startApp.web') as typeof StartModule;
   // A start whose frame is refused has no module to take the stand-in from.
-  const { main } = refused ? { main: jest.fn() } : (require('./main') as { main: jest.Mock });
+  const { main, askForRouteScreens } = refused ? { main: jest.fn(), askForRouteScreens: jest.fn() } : (require('./main') as { main: jest.Mock; askForRouteScreens: jest.Mock });
   const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };
   // The stand-in for start-up mounts a root, as the real one does at its end.
   main.mockImplementation(async () => mountRoot(<Text>the app</Text>));
-  return { ...testing, Appearance, RootHost, launchScreen, startApp, main, reloadAppAsync, LOGO_WAIT_MS, page, decoded: () => decoded() };
+  return { ...testing, Appearance, RootHost, launchScreen, startApp, main, askForRouteScreens, reloadAppAsync, LOGO_WAIT_MS, page, decoded: () => decoded() };
 }
 
 describe('starting in the browser', () => {
@@ -62,8 +62,8 @@ describe('starting in the browser', () => {
     Reflect.deleteProperty(globalThis, 'document');
   });
 
-  it("holds the page's launch screen, starts once the logo is decoded, and leaves the launch screen to the first frame", async () => {
-    const { render, act, RootHost, launchScreen, startApp, main, page, decoded } = freshStart();
+  it("holds the page's launch screen, asks for the later screens with the frame, starts once the logo is decoded, and leaves the launch screen to the first frame", async () => {
+    const { render, act, RootHost, launchScreen, startApp, main, askForRouteScreens, page, decoded } = freshStart();
     const screen = render(<RootHost />);
     let started!: Promise<void>;
     await act(async () => {
@@ -71,6 +71,7 @@ describe('starting in the browser', () => {
     });
     expect(launchScreen.isHeld).toBe(true);
     expect(main).not.toHaveBeenCalled();
+    expect(askForRouteScreens).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => {

@@ -12,7 +12,8 @@ export const LOGO_WAIT_MS = 1000;
  * paint; the splash's first frame takes it away). This first bundle holds little more than the
  * host and the page that says a start failed; the app's frame comes in a second one, which the
  * page fetches beside it (see scripts/scriptLoading.cjs). The app starts once the frame is in and
- * the splash's logo decoded, so that first frame holds the whole logo. The page's own "could not
+ * the splash's logo decoded, so that first frame holds the whole logo; the later screens' bundle
+ * is asked for as the frame comes in. The page's own "could not
  * start" page goes once the app is mounted or tells its own failure.
  */
 export async function startApp(): Promise<void> {
@@ -26,6 +27,7 @@ export async function startApp(): Promise<void> {
     showStartFailure(PART_NOT_LOADED, error);
     return;
   }
+  frame.askForRouteScreens();
   // Counted from the frame's arrival: on a slow start the frame can come after any fixed moment,
   // and the logo, fetched all along, needs only its turn.
   await new Promise<void>((settled) => {

@@ -1,6 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { createElement } from 'react';
 
+import { APP_TITLE } from '../core/app/brand';
 import { launchScreen } from '../platform/launchScreen';
 import { log, runUnawaited } from '../platform/log';
 import { showUntilMounted } from './rootHost';
@@ -15,7 +16,7 @@ export function showStartFailure(message: string, error: unknown): void {
   launchScreen.release();
   showUntilMounted(
     createElement(StartAgainPage, {
-      title: 'Velora Radio could not start',
+      title: `${APP_TITLE} could not start`,
       message,
       actionLabel: 'Try again',
       onStartAgain: () => runUnawaited('Startup', () => reloadAppAsync('start again after a failed start')),

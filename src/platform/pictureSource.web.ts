@@ -8,8 +8,8 @@ import type { PictureSource } from './pictureSource';
 // the browser bundle, and no Metro or Expo setting keeps them there. react-native-web picks a
 // density only for registry assets, which the web bundle has none of, so every screen would load
 // 1x. This names the density's file itself, the way both the export and the development server
-// serve it, for the pictures that scripts/draw-images.mjs draws at each of `PICTURE_SCALES`; and
-// it draws each from its lighter twin when this browser can.
+// serve it, for the pictures that scripts/draw-images.mjs draws (or take-pictures.mjs takes in) at
+// each of `PICTURE_SCALES`; and it draws each from its lighter twin when this browser can.
 
 /** The densities every picture under assets/images that the app draws is shipped at. */
 export const PICTURE_SCALES: readonly number[] = [1, 2, 3];

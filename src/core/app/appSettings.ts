@@ -1,5 +1,7 @@
-/** Compiled-in settings: the maker's addresses and contact details. */
+/** Compiled-in settings: the maker's addresses and contact details (the station's own name and colour: station.json). */
 export const AppSettings = {
+  /** The maker, on the about screen and at the foot of settings. */
+  company: 'Brindlecove',
   /** Handed to the system from the drawer. */
   facebookUrl: 'https://www.facebook.com/brindlecove',
   instagramUrl: 'https://www.instagram.com/',
@@ -11,4 +13,5 @@ export const AppSettings = {
   /** Shown on the about screen as plain text. */
   contactEmail: 'hello@brindlecove.com',
   webDomain: 'www.brindlecove.com',
+  telephone: '+00 000000000',
 } as const;

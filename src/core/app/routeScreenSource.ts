@@ -16,5 +16,8 @@ export function loadRouteScreens(): Promise<RouteScreens> {
   return Promise.resolve(require('./routeScreens') as RouteScreens);
 }
 
+/** Nothing to ask for ahead: a phone's screens are in its bundle, and their modules run when first asked for. */
+export function askForRouteScreens(): void {}
+
 /** Nothing to forget: a phone's screens never fail to load. */
 export function forgetFailedRouteScreens(): void {}

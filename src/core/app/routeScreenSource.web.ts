@@ -30,6 +30,15 @@ export function loadRouteScreens(): Promise<RouteScreens> {
   return loading;
 }
 
+/**
+ * Sets the screens' bundle on its way as soon as the frame is in, ahead of the pictures the splash
+ * fetches for them, so that on a slow link the introduction waits for it as little as it can. A
+ * failure is logged where it is fetched and kept for the navigator's own ask, which forgets it.
+ */
+export function askForRouteScreens(): void {
+  loadRouteScreens().catch(() => {});
+}
+
 /** After a failed load, lets the next ask fetch the bundle again. */
 export function forgetFailedRouteScreens(): void {
   if (!failed) return;

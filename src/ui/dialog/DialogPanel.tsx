@@ -1,7 +1,7 @@
 import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_RED } from '../../core/app/brand';
+import { BRAND_COLOR } from '../../core/app/brand';
 import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/forcedColors';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DialogTitle } from './DialogHost';
@@ -79,7 +79,7 @@ export function DialogButtonDivider(): ReactElement {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: BRAND_RED,
+    backgroundColor: BRAND_COLOR,
     borderRadius: CORNER,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
     // Under forced colours the panel and its dividers are drawn by their edges, the buttons as the

@@ -16,7 +16,8 @@ import { useScreenSize } from '../../platform/PhoneColumn';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { locator } from '../../service/locator';
 import { AppBarTitle, growingAppBar } from './AppBarTitle';
-import { DRAWER_TITLE, DrawerContent, sharedDrawer } from './appDrawer';
+import { DrawerContent, sharedDrawer } from './appDrawer';
+import { DRAWER_TITLE } from '../../core/app/brand';
 
 export interface DrawerPageProps {
   title: string;

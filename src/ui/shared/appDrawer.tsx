@@ -4,7 +4,7 @@ import { Divider, ListItem, Text } from 'react-native-paper';
 
 import { AppSettings } from '../../core/app/appSettings';
 import { NavigationMixin } from '../../core/mixins/navigationMixins';
-import { APP_TITLE, BRAND_RED, GREY_500 } from '../../core/app/brand';
+import { APP_TITLE, BRAND_COLOR, DRAWER_TITLE, GREY_500, TAGLINE } from '../../core/app/brand';
 import type { FocusTarget } from '../../platform/focusScope';
 import { runUnawaited } from '../../platform/log';
 import { BundledImage } from '../../platform/BundledImage';
@@ -14,9 +14,6 @@ import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName, type GlyphP
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const LOG_TAG = 'Drawer';
-
-/** The drawer's title, which names it for the screen reader. */
-export const DRAWER_TITLE = 'Single Velora Radio';
 
 /** An entry's leading glyph: a Material Icons name or one of the Font Awesome glyphs. */
 type EntryGlyph = { material: MaterialGlyphName } | { fontAwesome: FontAwesomeGlyphName };
@@ -48,7 +45,7 @@ function DrawerHeader({ titleRef }: { titleRef?: Ref<FocusTarget> }): ReactEleme
         <TitleText ref={titleRef} style={styles.headerTitle} testID="drawer-title">
           {DRAWER_TITLE}
         </TitleText>
-        <Text variant="bodyMedium">Music is Everything 🎵</Text>
+        <Text variant="bodyMedium">{TAGLINE}</Text>
         <View style={styles.headerTextGap} />
       </View>
     </View>
@@ -130,7 +127,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingBottom: 8,
     marginBottom: 8,
-    backgroundColor: BRAND_RED,
+    backgroundColor: BRAND_COLOR,
   },
   logoBackdrop: { width: 100, height: 100, borderRadius: 15, backgroundColor: GREY_500 },
   logo: { width: 100, height: 100 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, ListIcon, ListItem, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppSettings } from '../../../core/app/appSettings';
-import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
+import { APP_TITLE, GREY_500, TAGLINE } from '../../../core/app/brand';
 import { useViewModel } from '../../../framework/viewModel';
 import { BundledImage } from '../../../platform/BundledImage';
 import { DrawerPage } from '../../shared/DrawerPage';
@@ -26,10 +26,10 @@ type AboutRow = {
 );
 
 const CONTACT_ROWS: readonly AboutRow[] = [
-  { icon: 'person', title: 'Company', subtitle: 'Brindlecove' },
+  { icon: 'person', title: 'Company', subtitle: AppSettings.company },
   { icon: 'mail-outline', title: 'Email', subtitle: AppSettings.contactEmail },
   { icon: 'cloud-circle', style: 'sharp', title: 'Website', subtitle: AppSettings.webDomain },
-  { icon: 'phone', title: 'Contact Us', subtitle: '+00 000000000' },
+  { icon: 'phone', title: 'Contact Us', subtitle: AppSettings.telephone },
 ];
 
 const APP_ROWS: readonly AboutRow[] = [
@@ -89,7 +89,7 @@ export function AboutViewScreen(): ReactElement {
             <View style={styles.headerTexts}>
               <Text style={styles.name}>{APP_TITLE}</Text>
               <View style={styles.gap10} />
-              <Text style={styles.tagline}>Music is Everything 🎵</Text>
+              <Text style={styles.tagline}>{TAGLINE}</Text>
             </View>
           </View>
         </Card>

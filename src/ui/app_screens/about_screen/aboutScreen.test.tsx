@@ -8,10 +8,10 @@ import { facesDrawing, settle, stackOf, startAppOn } from '../../../testing/appH
 import { MATERIAL_FACE, MATERIAL_SHARP_FACE } from '../../shared/iconFaces';
 
 const ROWS = [
-  { title: 'Company', subtitle: 'Brindlecove' },
+  { title: 'Company', subtitle: AppSettings.company },
   { title: 'Email', subtitle: AppSettings.contactEmail },
   { title: 'Website', subtitle: AppSettings.webDomain },
-  { title: 'Contact Us', subtitle: '+00 000000000' },
+  { title: 'Contact Us', subtitle: AppSettings.telephone },
   { title: 'Rate the app', subtitle: 'Show your love to us' },
   { title: 'Share', subtitle: 'Share with your friends' },
   { title: 'Version', subtitle: '1.0.0' },

@@ -80,7 +80,7 @@ export function SettingsScreenView(): ReactElement {
           onPress={() => model.gotoWebbView('Terms and Conditions', AppSettings.termsAndConditionsUrl)}
         />
         <SettingsRow elevation={1} title="Version" subtitle={VERSION} />
-        <SettingsRow elevation={1} title={'Made with \u2764\uFE0F From Brindlecove'} centered />
+        <SettingsRow elevation={1} title={`Made with \u2764\uFE0F From ${AppSettings.company}`} centered />
       </ScrollView>
     </DrawerPage>
   );

@@ -1,7 +1,7 @@
 // Our own pager: the maintained introduction sliders page with a ScrollView, which gives no
 // ease-in page changes, no per-position dot blending and no lock-out while a change animates.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
@@ -255,10 +255,13 @@ export function IntroPager({
   );
 }
 
+// The row moves by a translateX, which no layout direction mirrors: laid out right to left, the
+// later pages would stand left of the first and slide out of view. A phone's layout takes
+// `direction`; react-native-web refuses it and writes its `writingDirection` as CSS `direction`.
+const LEFT_TO_RIGHT: ViewStyle = Platform.OS === 'web' ? ({ writingDirection: 'ltr' } as ViewStyle) : { direction: 'ltr' };
+
 const styles = StyleSheet.create({
-  // The row moves by a translateX, which no layout direction mirrors: laid out right to left, the
-  // later pages would stand left of the first and slide out of view.
-  pager: { flex: 1, ...CLIPPED, direction: 'ltr' },
+  pager: { flex: 1, ...CLIPPED, ...LEFT_TO_RIGHT },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 16, alignItems: 'center' },
   // An empty title still keeps its line, which an empty text would not.
