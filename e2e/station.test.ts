@@ -178,8 +178,8 @@ describe('station screens in the browser', () => {
     let deploy: Awaited<ReturnType<typeof nextDeploy>>;
     let host: Host;
     beforeAll(async () => {
-      // The same build with a longer name where the app keeps its own.
-      deploy = await nextDeploy(DIST, `'${APP_TITLE}'`, `'${LONG}'`);
+      // The same build with a longer name where the app keeps its own (station.json, as the bundle holds it).
+      deploy = await nextDeploy(DIST, `name:${JSON.stringify(APP_TITLE)}`, `name:${JSON.stringify(LONG)}`);
       host = await Host.serve(deploy.dir);
     });
     afterAll(async () => {
