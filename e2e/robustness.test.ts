@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 
+import { ICON_FACES } from '../src/ui/shared/iconFaces';
 import { openDrawer, phoneSessionsPerTest } from './support/journeys';
 import { goHome, storageKey, waitForIntroduction } from './support/phone';
 import { atRest, framesDrawn, until } from './support/rest';
@@ -69,15 +70,12 @@ describe('bad days in the browser', () => {
     await atRest(page.getByText('Devedar Song...'));
     await openDrawer(page);
     await page.clock.fastForward(FACE_WAIT_MS);
-    await until(() => said().length >= 3, () => `the app said only ${said().join(', ')}`);
+    // Every face is fetched ahead as the splash shows, so each is said once.
+    await until(() => said().length >= ICON_FACES.length, () => `the app said only ${said().join(', ')}`);
     // Given up on, each face is not asked for again until a glyph of it is drawn anew: no more lines.
     await page.clock.fastForward(2 * FACE_WAIT_MS);
     await framesDrawn(page);
-    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual([
-      '[IconFont] FontAwesome5Free-Brand',
-      '[IconFont] FontAwesome5Free-Solid',
-      '[IconFont] material',
-    ]);
+    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual(ICON_FACES.map((face) => `[IconFont] ${face.family}`).sort());
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     for (const name of ['Velora Radio', 'About Us', 'Facebook', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
