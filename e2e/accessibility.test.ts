@@ -883,7 +883,7 @@ describe('accessibility in the browser', () => {
   it.each([
     { motion: 'no-preference', moves: true },
     { motion: 'reduce', moves: false },
-  ] as const)('with motion "$motion" the pager, the band, the drawer, the theme and the dialog move: $moves', async ({ motion, moves }) => {
+  ] as const)('with motion "$motion" the pager, the band, the drawer, the theme, the dialog and the snackbar move: $moves', async ({ motion, moves }) => {
     session = await openPhone();
     const { page } = session;
     await page.emulateMedia({ reducedMotion: motion });
@@ -933,9 +933,18 @@ describe('accessibility in the browser', () => {
     await atRest(page.getByRole('dialog'));
     seen.dialogFade = between(await stop());
 
+    // "Memory Released!!!" fades in over the same layer as the dialog, until it stands whole.
+    stop = await watchAnimationFrames(page, ':has(> [data-testid="snackbar"])', 'opacity');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.waitForFunction(() => {
+      const layer = document.querySelector('[data-testid="snackbar"]')?.parentElement;
+      return layer !== null && layer !== undefined && getComputedStyle(layer).opacity === '1';
+    });
+    seen.snackbarFade = between(await stop());
+
     const moved = Object.fromEntries(Object.entries(seen).map(([what, changes]) => [what, changes > 0]));
     expect({ moved, seen }).toEqual({
-      moved: { pageChange: moves, spin: moves, drawerSlide: moves, drawerShade: moves, themeBlend: moves, dialogFade: moves },
+      moved: { pageChange: moves, spin: moves, drawerSlide: moves, drawerShade: moves, themeBlend: moves, dialogFade: moves, snackbarFade: moves },
       seen,
     });
     expect(session.errors).toEqual([]);

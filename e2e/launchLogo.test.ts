@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
+import { holdClock, stepClock } from './support/clock';
 import { phoneSessionsPerTest } from './support/journeys';
 import { holdAppBundle, holdRequests, PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
@@ -103,12 +104,19 @@ describe("the launch screen's logo in the browser", () => {
     await pageOnly.page.locator('#page-launch-logo img').evaluate((picture: HTMLImageElement) => picture.decode());
     const drawnByPage = await pageOnly.page.screenshot(still);
 
-    const { page, errors } = await phones.open({ colorScheme, viewport, desktop });
-    await page.locator('#page-launch').waitFor({ state: 'detached' });
+    // On the page's own clock, held and moved an animation frame at a time until the app has taken the
+    // launch screen away: the splash then keeps its place however long a busy machine takes to look.
+    const { page, errors } = await phones.open({ colorScheme, viewport, desktop, prepare: holdClock, waitUntil: 'commit' });
+    await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
+    for (let elapsed = 0; (await page.locator('#page-launch').count()) > 0; elapsed += 16) {
+      if (elapsed > 1500) throw new Error('the launch screen is still up 1.5 s into the page');
+      await stepClock(page, 16);
+    }
     await page.getByTestId('splash-logo').waitFor();
     await expect(page.locator('#page-launch').count()).resolves.toBe(0);
     const splash = await page.screenshot(still);
     expect(differingPixels(drawnByPage, splash, { x: 0, y: 0, width: 0, height: 0, margin: 0 })).toBe(0);
+    await page.clock.resume();
     await waitForIntroduction(page);
     expect(errors).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { join, relative, sep } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { AppSettings } from '../src/core/app/appSettings';
+import { ICON_FACES } from '../src/ui/shared/iconFaces';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { Host, nextDeploy, partOfDeploy } from './support/host';
 import { waitForIntroduction, type PhoneSession } from './support/phone';
@@ -453,7 +454,7 @@ describe('the browser app without a network', () => {
           }
           return paths.sort();
         });
-        expect(spoiled).toEqual(['', 'FontAwesome5BrandsSubset.ttf', 'FontAwesome5SolidSubset.ttf', 'MaterialIconsSubset.ttf', 'index.js', 'main.js', 'routeScreens.js']);
+        expect(spoiled).toEqual(['', ...ICON_FACES.map((face) => face.subset), 'index.js', 'main.js', 'routeScreens.js'].sort());
         await page.reload();
         await wholeAtHome(page);
         // Mended in the background of that start: every file kept whole, the page's among them.

@@ -106,8 +106,15 @@ describe('the page around the app', () => {
     });
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
-    // Past the introduction's page transition.
+    // Past the introduction's page transition, and until the screencast has sent the picture at
+    // rest too: on a busy machine its pictures come some way behind the page.
     await atRest(page.getByRole('button', { name: 'Next' }));
+    const atRestPicture = await page.screenshot();
+    const latest = () => shots.reduce((last, shot) => (shot.at >= last.at ? shot : last), shots[0]!);
+    await until(
+      () => differingPixels(latest().data, atRestPicture, NOTHING_LEFT_OUT) === 0,
+      () => 'the screencast never sent the introduction at rest',
+    );
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
@@ -117,9 +124,12 @@ describe('the page around the app', () => {
     const background = rgbOf(colorSchemeFor(colorScheme).background);
     const introduction = shown[shown.length - 1]!;
     const introductionFrom = shown.findIndex((picture) => differingPixels(picture, introduction, NOTHING_LEFT_OUT) === 0);
-    // The splash as it stood before the introduction moved in: the last picture still, but for its spinner, since the one before.
+    // The splash as it stood before the introduction moved in: the last picture that is the page's
+    // background but for the logo and the spinner. (Not the last picture unchanged since the one
+    // before: a busy machine draws the same picture twice as the introduction comes in, the splash
+    // beneath already dimmed by it.)
     let splashAt = introductionFrom - 1;
-    while (splashAt > 0 && differingPixels(shown[splashAt]!, shown[splashAt - 1]!, spinner) !== 0) splashAt -= 1;
+    while (splashAt > 0 && pixelsUnlike(shown[splashAt]!, background, launchPicture) !== 0) splashAt -= 1;
     const splash = shown[splashAt]!;
     const splashFrom = shown.findIndex((picture) => differingPixels(picture, splash, spinner) === 0);
     const kinds = shown.map((picture, i) => {

@@ -1,11 +1,13 @@
 import type { Route } from 'playwright-core';
 
-import { openDrawer, phoneSessionsPerTest } from './support/journeys';
-import { goHome, storageKey, waitForIntroduction } from './support/phone';
+import { ICON_FACES } from '../src/ui/shared/iconFaces';
+import { glyphsDrawn, openDrawer, phoneSessionsPerTest } from './support/journeys';
+import { goHome, holdRequests, storageKey, waitForIntroduction } from './support/phone';
+import { PRIVATE_USE } from './support/reader';
 import { atRest, animationFramesDrawn, until } from './support/rest';
 
-/** How long the app's loader waits for a face before it gives it up (`FACE_WAIT_MS`, src/platform/iconFaces/iconFonts.web.ts). */
-const FACE_WAIT_MS = 12_000;
+/** How long a face may take before the app says it is late (`FACE_LATE_MS`, src/platform/iconFaces/quietIconFont.tsx). */
+const FACE_LATE_MS = 12_000;
 
 describe('bad days in the browser', () => {
   const phones = phoneSessionsPerTest();
@@ -52,14 +54,18 @@ describe('bad days in the browser', () => {
     expect(session.errors.some((line) => line.includes('preferences will not be kept'))).toBe(true);
   });
 
-  // The loader gives a face up after 12 s when it never arrives: the page's clock is moved past it.
+  // A face refused is said at once, one not in after 12 s is said to be late (the page's clock is
+  // moved past that), and one that comes later still is drawn.
   it.each([
-    { fonts: 'refused', answer: (route: Route) => route.abort() },
-    { fonts: 'never answered', answer: () => new Promise<void>(() => {}) },
-  ])('says once per face that the icon fonts are $fonts, throws nothing, and keeps every control named', async ({ answer }) => {
+    { fonts: 'refused', says: 'could not be loaded', arrives: false },
+    { fonts: 'never answered', says: 'has not arrived in 12 s', arrives: false },
+    { fonts: 'answered late', says: 'has not arrived in 12 s', arrives: true },
+  ])('says once per face that the icon fonts are $fonts, throws nothing, keeps every control named, and draws the glyphs that come: $arrives', async ({ fonts, says, arrives }) => {
+    const held = holdRequests(/\.ttf(\?|$)/);
     const session = await phones.open({
       prepare: async (context) => {
-        await context.route(/\.ttf(\?|$)/, answer);
+        if (fonts === 'refused') await context.route(/\.ttf(\?|$)/, (route: Route) => route.abort());
+        else await held.prepare(context);
         await context.clock.install();
       },
     });
@@ -68,19 +74,22 @@ describe('bad days in the browser', () => {
     await goHome(page);
     await atRest(page.getByText('Devedar Song...'));
     await openDrawer(page);
-    await page.clock.fastForward(FACE_WAIT_MS);
-    await until(() => said().length >= 3, () => `the app said only ${said().join(', ')}`);
-    // Given up on, each face is not asked for again until a glyph of it is drawn anew: no more lines.
-    await page.clock.fastForward(2 * FACE_WAIT_MS);
+    await page.clock.fastForward(FACE_LATE_MS);
+    // Every face is fetched ahead as the splash shows, so each is said once.
+    await until(() => said().length >= ICON_FACES.length, () => `the app said only ${said().join(', ')}`);
+    // Each face is said once however long it stays out: no more lines.
+    await page.clock.fastForward(2 * FACE_LATE_MS);
     await animationFramesDrawn(page);
-    expect(said().map((line) => line.split(' could not')[0]).sort()).toEqual([
-      '[IconFont] FontAwesome5Free-Brand',
-      '[IconFont] FontAwesome5Free-Solid',
-      '[IconFont] material',
-    ]);
+    const families = ICON_FACES.map((face) => face.family).sort();
+    expect(said().sort()).toEqual(families.map((family) => expect.stringMatching(`^\\[IconFont\\] ${family} ${says}`)));
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     for (const name of ['Velora Radio', 'About Us', 'Facebook', 'Settings']) {
       await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
     }
+    await expect(page.getByRole('button', { name: 'Facebook' }).textContent().then((text) => PRIVATE_USE.test(text ?? ''))).resolves.toBe(false);
+    if (!arrives) return;
+    held.release();
+    await page.getByRole('button', { name: 'Facebook' }).filter({ hasText: PRIVATE_USE }).waitFor();
+    await glyphsDrawn(page);
   });
 });

@@ -1,7 +1,10 @@
 import { AppSettings } from '../src/core/app/appSettings';
+import { APP_TITLE } from '../src/core/app/brand';
 import { readBand, readBandAfter, turnBetween } from './support/band';
+import { Host, nextDeploy } from './support/host';
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { storageKey, type PhoneSession } from './support/phone';
+import { DIST, storageKey, type PhoneSession } from './support/phone';
+import { decoded } from './support/pictures';
 import { atRest, animationFramesDrawn } from './support/rest';
 
 const BRIGHTNESSES = [
@@ -22,6 +25,9 @@ describe('station screens in the browser', () => {
     const session = await openHome(storage);
     const { page } = session;
     await session.screenshot(`home-idle-${name}`);
+    // The station's own name fits its two lines: nothing of it fades.
+    await expect(page.getByRole('heading', { name: APP_TITLE, level: 2 }).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('text-fade').count()).resolves.toBe(0);
 
     await openDrawer(page);
     await expect(page.getByText('Single Velora Radio').isVisible()).resolves.toBe(true);
@@ -165,5 +171,81 @@ describe('station screens in the browser', () => {
     }
     expect(tabs).toHaveLength(2);
     expect(session.errors).toEqual([]);
+  });
+
+  describe('with a station name too long for two lines', () => {
+    const LONG = 'Velora Radio, the station that plays through the night for everyone still awake';
+    let deploy: Awaited<ReturnType<typeof nextDeploy>>;
+    let host: Host;
+    beforeAll(async () => {
+      // The same build with a longer name where the app keeps its own (station.json, as the bundle holds it).
+      deploy = await nextDeploy(DIST, `name:${JSON.stringify(APP_TITLE)}`, `name:${JSON.stringify(LONG)}`);
+      host = await Host.serve(deploy.dir);
+    });
+    afterAll(async () => {
+      await host.down();
+      deploy.dispose();
+    });
+
+    it.each(BRIGHTNESSES)("shows home's title in two lines that fade out at the end of the second, read whole ($name)", async ({ name, storage }) => {
+      const session = await phones.open({ storage, url: host.url, viewport: { width: 360, height: 640 } });
+      const { page } = session;
+      await reachHome(page);
+      const title = page.getByRole('heading', { name: LONG, exact: true, level: 2 });
+      await page.getByTestId('text-fade').waitFor();
+      await session.screenshot(`home-long-title-${name}`);
+
+      // Laid out whole in four lines, of which the box shows the first two; the fade lies over the
+      // end of the second.
+      const laidOut = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        const box = element.parentElement!.getBoundingClientRect();
+        const second = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.top > box.top + 5 && rect.bottom <= box.bottom + 0.5);
+        const fade = element.parentElement!.querySelector('[data-testid="text-fade"]')!.getBoundingClientRect();
+        return {
+          lines: tops.size,
+          shown: [...tops].filter((top) => top < box.bottom - 1).length,
+          secondEnd: Math.max(...second.map((rect) => rect.right)),
+          secondTop: Math.min(...second.map((rect) => rect.top)),
+          fade: { left: fade.left, right: fade.right, top: fade.top, bottom: fade.bottom },
+          boxBottom: box.bottom,
+          text: element.textContent,
+        };
+      });
+      expect(laidOut).toMatchObject({ lines: 4, shown: 2, text: LONG });
+      expect(laidOut.fade.right).toBeCloseTo(laidOut.secondEnd, 0);
+      expect(laidOut.fade.right - laidOut.fade.left).toBeCloseTo(56, 0);
+      expect(laidOut.fade.top).toBeCloseTo(laidOut.secondTop, 0);
+      expect(laidOut.fade.bottom).toBeCloseTo(laidOut.boxBottom, 0);
+      // The song line stands below the two lines, as under a title that fits.
+      const song = await page.getByText('Devedar Song...').boundingBox();
+      expect(song!.y).toBeGreaterThanOrEqual(laidOut.boxBottom + 5 - 0.5);
+
+      // As drawn: the ink of the second line, column by column across the fade, from the letters'
+      // full contrast before it down to the background at the line's end.
+      const { fade } = laidOut;
+      const picture = decoded(await page.screenshot({ clip: { x: fade.left - 28, y: fade.top, width: fade.right - fade.left + 28, height: fade.bottom - fade.top } }));
+      const background = [0, 1, 2].map((channel) => picture.data[channel]!);
+      const ink = (x: number) => {
+        let most = 0;
+        for (let y = 0; y < picture.height; y += 1) {
+          const at = (y * picture.width + x) * 4;
+          most = Math.max(most, ...[0, 1, 2].map((channel) => Math.abs(picture.data[at + channel]! - background[channel]!)));
+        }
+        return most;
+      };
+      const inkOver = (from: number, to: number) => Math.max(...Array.from({ length: to - from }, (_, i) => ink(from + i)));
+      const fadeStart = 28;
+      const fadeWidth = picture.width - fadeStart;
+      const before = inkOver(0, fadeStart);
+      const firstThird = inkOver(fadeStart, fadeStart + Math.floor(fadeWidth / 3));
+      const lastThird = inkOver(picture.width - Math.floor(fadeWidth / 3), picture.width);
+      expect(before).toBeGreaterThan(150);
+      expect(firstThird).toBeLessThan(before);
+      expect(lastThird).toBeLessThan(firstThird / 2);
+      expect(session.errors).toEqual([]);
+    });
   });
 });

@@ -31,11 +31,19 @@ export async function stepClock(page: Page, ms: number): Promise<void> {
 
 
 /**
- * Holds a page's running clock (installed with `context.clock.install()`) from here on, a second
- * ahead of where it stands: anything that falls due in that second fires first, so call it while
- * nothing the test watches is waiting on a timer.
+ * Holds a page's running clock (installed with `context.clock.install()`) from here on, at most
+ * 100 ms ahead of where it stands: what falls due in between fires first, so call it while nothing
+ * the test watches is that close to a timer. The page's clock runs on while this is asked; a
+ * moment it has already passed is asked again.
  */
 export async function holdClockFromHere(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }

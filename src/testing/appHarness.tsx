@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyApp } from '../main/MyApp';
@@ -32,6 +32,15 @@ export async function startAppOn(
   act(() => navigator.clearStackAndShow(route));
   await settle();
   return navigator;
+}
+
+/**
+ * The families of the icon faces that draw `codePoint` on screen, once drawn (a glyph's set draws
+ * nothing until its face has loaded); glyphs are hidden from screen readers, so hidden elements count.
+ */
+export async function facesDrawing(codePoint: number): Promise<string[]> {
+  const glyphs = await screen.findAllByText(String.fromCodePoint(codePoint), { includeHiddenElements: true });
+  return [...new Set(glyphs.map((glyph) => String(StyleSheet.flatten(glyph.props.style).fontFamily)))];
 }
 
 /** The route names on the stack, bottom first. */

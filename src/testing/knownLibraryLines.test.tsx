@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 import { Routes } from '../core/app/routes';
@@ -15,13 +16,18 @@ describe('the library lines a green run lets pass', () => {
     const printed: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(format(...args)));
     await startAppOn(Routes.homeScreenView);
+    // Home's title laid out in more lines than it shows, so its fade comes.
+    const title = screen.getAllByRole('heading').find((heading) => heading.props['aria-level'] === 2)!;
+    const lines = [0, 1, 2].map((i) => ({ x: 0, y: 33 * i, width: 300, height: 33 }));
+    act(() => fireEvent(title, 'textLayout', { nativeEvent: { lines } }));
+    expect(screen.getByTestId('text-fade', { includeHiddenElements: true })).toBeOnTheScreen();
 
     expect(printed.length).toBeGreaterThan(0);
     expect(printed.filter((line) => knownLibraryLine(line, 'error') === undefined)).toEqual([]);
     // Each instance the filter names is still handed over by some library: a name no library hands
     // over any more leaves the filter wider than it needs to be.
     const instances = new Set(printed.map((line) => /an instance of (\w+)/.exec(line)?.[1]));
-    expect([...instances].sort()).toEqual(['RNSScreen', 'View', 'Wrap']);
+    expect([...instances].sort()).toEqual(['RNSScreen', 'View', 'ViewManagerAdapter_ExpoLinearGradient', 'Wrap']);
   });
 
   it.each([

@@ -13,12 +13,12 @@ export interface KnownLibraryLine {
 
 export const KNOWN_LIBRARY_LINES: readonly KnownLibraryLine[] = [
   {
-    library: 'React Native (the renderer, called by Animated, Gesture Handler and react-native-screens)',
+    library: 'React Native (the renderer, called by Animated, Gesture Handler, react-native-screens and Expo native views)',
     method: 'error',
     pattern:
-      /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of (View|RNSScreen|Wrap) which is inside StrictMode\. Instead, add a ref directly to the element you want to reference\. Learn more about using refs safely here: https:\/\/react\.dev\/link\/strict-mode-find-node$/,
+      /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of (View|RNSScreen|Wrap|ViewManagerAdapter_ExpoLinearGradient) which is inside StrictMode\. Instead, add a ref directly to the element you want to reference\. Learn more about using refs safely here: https:\/\/react\.dev\/link\/strict-mode-find-node$/,
     why:
-      "jest-expo's native presets render host views (View, the screens' RNSScreen, Gesture Handler's Wrap) as mock class components, which React's strict checks take for class instances handed to findNodeHandle; on a phone those libraries hand it host instances, which it takes without a word. The app's own code never calls findNodeHandle.",
+      "jest-expo's native presets render host views (View, the screens' RNSScreen, Gesture Handler's Wrap, expo-linear-gradient's view behind home's fading title) as mock class components, which React's strict checks take for class instances handed to findNodeHandle; on a phone those libraries hand it host instances, which it takes without a word. The app's own code never calls findNodeHandle.",
   },
 ];
 

@@ -38,29 +38,15 @@ export function declareIconFonts(fonts: Readonly<Record<string, number | string>
   }
 }
 
-/** The loader's own limit for a face that never arrives. */
-const FACE_WAIT_MS = 12_000;
-
 /**
- * Settles once `family`'s face has arrived. Declared ahead, a face counts as loaded for expo-font
- * before the browser has fetched it, so a face that is refused or never answers would go unseen:
- * the browser's own font loading tells.
+ * Settles once `family`'s face has arrived, or fails as the browser fails to fetch it. Declared
+ * ahead, a face counts as loaded for expo-font before the browser has fetched it, so a face that is
+ * refused would go unseen: the browser's own font loading tells. A face slow to come is waited for
+ * as long as it takes (the caller says when it is late).
  */
-function confirmIconFont(family: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${family} did not arrive in ${FACE_WAIT_MS / 1000} s`)), FACE_WAIT_MS);
-    document.fonts.load(`16px ${JSON.stringify(family)}`).then(
-      (faces) => {
-        clearTimeout(timer);
-        if (faces.length > 0) resolve();
-        else reject(new Error(`${family} is declared by no face`));
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+async function confirmIconFont(family: string): Promise<void> {
+  const faces = await document.fonts.load(`16px ${JSON.stringify(family)}`);
+  if (faces.length === 0) throw new Error(`${family} is declared by no face`);
 }
 
 /**

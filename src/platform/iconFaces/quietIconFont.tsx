@@ -10,6 +10,11 @@ import { log } from '../log';
 import { onceNetworkReturns } from '../page/networkReturn';
 
 const TAG = 'IconFont';
+/**
+ * A face not in by then is said to be late, once. It is not given up: on a slow link it comes
+ * behind the app's other files, and its glyphs are drawn when it does.
+ */
+export const FACE_LATE_MS = 12_000;
 
 /** What an icon set of @expo/vector-icons offers besides being a component. */
 interface IconSet {
@@ -43,18 +48,25 @@ class IconFace extends ChangeNotifier {
     if (this._state === 'loading' || this._state === 'loaded') return;
     this._state = 'loading';
     this._cancelRetry();
+    const late = setTimeout(() => this._warnOnce(`${this.family} has not arrived in ${FACE_LATE_MS / 1000} s, its icons stay blank until it does`), FACE_LATE_MS);
     loadIconFont(this.family, this._font).then(
       () => {
+        clearTimeout(late);
         this._state = 'loaded';
         this.notifyListeners();
       },
       (error: unknown) => {
+        clearTimeout(late);
         this._state = 'failed';
-        if (!this._warned) log.warn(TAG, `${this.family} could not be loaded, its icons stay blank until it can: ${error instanceof Error ? error.message : String(error)}`);
-        this._warned = true;
+        this._warnOnce(`${this.family} could not be loaded, its icons stay blank until it can: ${error instanceof Error ? error.message : String(error)}`);
         this._cancelRetry = onceNetworkReturns(() => this.load());
       },
     );
+  }
+
+  private _warnOnce(line: string): void {
+    if (!this._warned) log.warn(TAG, line);
+    this._warned = true;
   }
 }
 

@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from './glyphs';
-import { MATERIAL_GLYPHS } from './iconFaces';
+import { MATERIAL_GLYPHS, MATERIAL_ROUND_GLYPHS, MATERIAL_SHARP_GLYPHS } from './iconFaces';
 
 // The icon sets' own glyph maps, which the app's sets must agree with to draw the same glyphs.
 const MATERIAL_MAP = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<string, number>;
 const FONT_AWESOME_MAP = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json') as Record<string, number>;
 
 describe('glyph sets', () => {
-  it.each(Object.entries(MATERIAL_GLYPHS))('Material "%s" is the code point of Material Icons\' map', (name, codePoint) => {
+  // The rounded and sharp styles keep the standard code points.
+  it.each(Object.entries({ ...MATERIAL_GLYPHS, ...MATERIAL_ROUND_GLYPHS, ...MATERIAL_SHARP_GLYPHS }))('Material "%s" is the code point of Material Icons\' map', (name, codePoint) => {
     expect(MATERIAL_MAP[name]).toBe(codePoint);
   });
 

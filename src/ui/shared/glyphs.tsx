@@ -5,7 +5,7 @@ import { declareIconFonts } from '../../platform/iconFaces/iconFonts';
 import { quietIconFont } from '../../platform/iconFaces/quietIconFont';
 
 import { ICON_FONTS } from './iconFaceFiles';
-import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
+import { BRAND_FACE, MATERIAL_FACE, MATERIAL_ROUND_FACE, MATERIAL_SHARP_FACE, SOLID_FACE } from './iconFaces';
 
 // A glyph is a private-use character of its face, which a screen reader would read out as such.
 // Every glyph of the app stands in or beside a control whose label says what it means (the menu,
@@ -27,6 +27,13 @@ export type MaterialGlyphName = keyof typeof MATERIAL_FACE.glyphs;
 const MaterialSet = createIconSet(MATERIAL_FACE.glyphs, MATERIAL_FACE.family, ICON_FONTS[MATERIAL_FACE.family]);
 /** Material Icons, drawn once the face has loaded; a face that fails is logged once and asked for again. */
 export const MaterialIcons = unread(quietIconFont(MaterialSet));
+
+// Material Icons' rounded and sharp styles, for the glyphs named in those styles.
+export type MaterialSharpGlyphName = keyof typeof MATERIAL_SHARP_FACE.glyphs;
+const MaterialRoundSet = createIconSet(MATERIAL_ROUND_FACE.glyphs, MATERIAL_ROUND_FACE.family, ICON_FONTS[MATERIAL_ROUND_FACE.family]);
+const MaterialSharpSet = createIconSet(MATERIAL_SHARP_FACE.glyphs, MATERIAL_SHARP_FACE.family, ICON_FONTS[MATERIAL_SHARP_FACE.family]);
+export const MaterialIconsRound = unread(quietIconFont(MaterialRoundSet));
+export const MaterialIconsSharp = unread(quietIconFont(MaterialSharpSet));
 
 const BrandSet = createIconSet(BRAND_FACE.glyphs, BRAND_FACE.family, ICON_FONTS[BRAND_FACE.family]);
 const SolidSet = createIconSet(SOLID_FACE.glyphs, SOLID_FACE.family, ICON_FONTS[SOLID_FACE.family]);

@@ -1,4 +1,4 @@
-import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
+import { BRAND_FACE, MATERIAL_FACE, MATERIAL_ROUND_FACE, MATERIAL_SHARP_FACE, SOLID_FACE } from './iconFaces';
 
 /**
  * Every icon face the glyphs draw with, family name → bundled font: apart from the glyphs, so that
@@ -6,6 +6,8 @@ import { BRAND_FACE, MATERIAL_FACE, SOLID_FACE } from './iconFaces';
  */
 export const ICON_FONTS = {
   [MATERIAL_FACE.family]: require('../../../assets/fonts/MaterialIconsSubset.ttf') as number,
+  [MATERIAL_ROUND_FACE.family]: require('../../../assets/fonts/MaterialIconsRoundSubset.ttf') as number,
+  [MATERIAL_SHARP_FACE.family]: require('../../../assets/fonts/MaterialIconsSharpSubset.ttf') as number,
   [BRAND_FACE.family]: require('../../../assets/fonts/FontAwesome5BrandsSubset.ttf') as number,
   [SOLID_FACE.family]: require('../../../assets/fonts/FontAwesome5SolidSubset.ttf') as number,
 } as const satisfies Readonly<Record<string, number>>;

@@ -8,7 +8,7 @@ import { useViewModel } from '../../../framework/viewModel';
 import { BundledImage } from '../../../platform/pictures/BundledImage';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
-import type { MaterialGlyphName } from '../../shared/glyphs';
+import { MaterialIcons, MaterialIconsSharp, type GlyphProps, type MaterialGlyphName, type MaterialSharpGlyphName } from '../../shared/glyphs';
 import { AboutViewScreenModel } from './AboutViewScreenModel';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
@@ -16,16 +16,19 @@ const LOGO = require('../../../../assets/images/logo.png') as number;
 const ROW_SHADOW = raisedShadow(2, GREY_500);
 const CARD_SHADOW = raisedShadow(5, '#000000');
 
-interface AboutRow {
-  icon: MaterialGlyphName;
+type AboutRow = {
   title: string;
   subtitle: string;
-}
+} & (
+  | { icon: MaterialGlyphName; style?: undefined }
+  // The one glyph in Material Icons' sharp style.
+  | { icon: MaterialSharpGlyphName; style: 'sharp' }
+);
 
 const CONTACT_ROWS: readonly AboutRow[] = [
   { icon: 'person', title: 'Company', subtitle: AppSettings.company },
   { icon: 'mail-outline', title: 'Email', subtitle: AppSettings.contactEmail },
-  { icon: 'cloud-circle', title: 'Website', subtitle: AppSettings.webDomain },
+  { icon: 'cloud-circle', style: 'sharp', title: 'Website', subtitle: AppSettings.webDomain },
   { icon: 'phone', title: 'Contact Us', subtitle: AppSettings.telephone },
 ];
 
@@ -35,6 +38,15 @@ const APP_ROWS: readonly AboutRow[] = [
   // A constant of the page, not the installed build's version.
   { icon: 'info', title: 'Version', subtitle: '1.0.0' },
 ];
+
+/** A row's leading glyph, at the size and in the colour the list row gives it. */
+function rowGlyph(row: AboutRow, { size, color }: GlyphProps): ReactElement {
+  return row.style === 'sharp' ? (
+    <MaterialIconsSharp name={row.icon} size={size} color={color} />
+  ) : (
+    <MaterialIcons name={row.icon} size={size} color={color} />
+  );
+}
 
 /** A card of display-only rows: none takes a tap; every row but the last is raised. */
 function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
@@ -51,7 +63,7 @@ function RowsCard({ rows }: { rows: readonly AboutRow[] }): ReactElement {
               // Wrapped, not cut, at a large font or in a narrow window.
               titleNumberOfLines={0}
               descriptionNumberOfLines={0}
-              left={({ style }) => <ListIcon icon={row.icon} style={style} />}
+              left={({ style }) => <ListIcon icon={(look) => rowGlyph(row, look)} style={style} />}
             />
           </Surface>
         );

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { Routes } from '../../../core/app/routes';
 import { AppSettings } from '../../../core/app/appSettings';
 import { urlOpener } from '../../../platform/urlOpener';
-import { settle, stackOf, startAppOn } from '../../../testing/appHarness';
+import { facesDrawing, settle, stackOf, startAppOn } from '../../../testing/appHarness';
+import { MATERIAL_FACE, MATERIAL_SHARP_FACE } from '../../shared/iconFaces';
 
 const ROWS = [
   { title: 'Company', subtitle: AppSettings.company },
@@ -32,6 +33,18 @@ describe('about screen', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(subtitle)).toBeOnTheScreen();
     }
+  });
+
+  it('leads each row with its Material glyph, the website\'s in the sharp style', async () => {
+    await startAppOn(Routes.aboutViewScreen);
+    const faces = { person: 0xe7fd, email: 0xe0e1, 'cloud circle': 0xe2be, phone: 0xe0cd, star: 0xe838, share: 0xe80d, info: 0xe88e };
+    const drawn: Record<string, string[]> = {};
+    for (const [glyph, codePoint] of Object.entries(faces)) drawn[glyph] = await facesDrawing(codePoint);
+    // The drawer's "About Us" draws the same info glyph.
+    expect(drawn).toEqual({
+      ...Object.fromEntries(Object.keys(faces).map((glyph) => [glyph, [MATERIAL_FACE.family]])),
+      'cloud circle': [MATERIAL_SHARP_FACE.family],
+    });
   });
 
   it.each(ROWS)('does nothing on a tap of the "$title" row', async ({ title, subtitle }) => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
 import { aspectRatioOf } from '../../../platform/pictures/assetImage';
@@ -9,6 +9,7 @@ import { CLIPPED } from '../../../platform/clipping';
 import { useScreenSize } from '../../../platform/column/useScreenSize';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
+import { FadingText } from '../../shared/FadingText';
 import { heading } from '../../shared/TitleText';
 import { FontAwesomeGlyph, MaterialIcons, type FontAwesomeGlyphName } from '../../shared/glyphs';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
@@ -21,6 +22,8 @@ const INSET = 15;
 const BAND_HEIGHT = 250;
 const BAND_CORNER_RADIUS = 500;
 const SOCIAL_GLYPH_SIZE = 35;
+// A title too long for its two lines fades out over the last two letters' width of the second.
+const TITLE_FADE_WIDTH = 2 * 28;
 // Material palette, shade 500.
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -45,6 +48,7 @@ export function useHomeScreenViewState(): { model: HomeScreenViewModel; animatio
 export function HomeScreenView(): ReactElement {
   const { model, animationController } = useHomeScreenViewState();
   const { width, height } = useScreenSize();
+  const { colors } = useTheme();
 
   const bandWidth = width - 2 * INSET;
   const posterWidth = 0.7 * width;
@@ -69,15 +73,17 @@ export function HomeScreenView(): ReactElement {
             accessibilityIgnoresInvertColors
           />
         </SpinningBand>
-        <Text
-          style={[styles.title, { marginTop: 0.05 * height }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
+        <FadingText
+          style={[styles.titleBox, { marginTop: 0.05 * height }]}
+          textStyle={styles.title}
+          maxLines={2}
+          fadeColor={colors.background}
+          fadeWidth={TITLE_FADE_WIDTH}
           // The station's name over its player; the screen's title is the app bar's.
           {...heading(2)}
         >
           {APP_TITLE}
-        </Text>
+        </FadingText>
         <Text style={styles.song}>Devedar Song...</Text>
         <View style={styles.gap20} />
         <View style={styles.row}>
@@ -115,7 +121,8 @@ export function HomeScreenView(): ReactElement {
 const styles = StyleSheet.create({
   content: { padding: INSET, alignItems: 'center' },
   band: CLIPPED,
-  title: { fontSize: 28, letterSpacing: 1.5, textAlign: 'center', marginLeft: 10, marginRight: 10, marginBottom: 5 },
+  titleBox: { marginLeft: 10, marginRight: 10, marginBottom: 5 },
+  title: { fontSize: 28, letterSpacing: 1.5, textAlign: 'center' },
   song: { color: GREY_500, fontSize: 20, lineHeight: 20, textAlign: 'center', marginHorizontal: 10 },
   gap20: { height: 20 },
   gap25: { height: 25 },

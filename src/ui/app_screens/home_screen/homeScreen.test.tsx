@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Appearance, Dimensions, processColor, StyleSheet } from 'react-native';
 
 import { Routes } from '../../../core/app/routes';
 import { urlOpener } from '../../../platform/urlOpener';
@@ -145,6 +145,24 @@ describe('home screen', () => {
     const style = StyleSheet.flatten(band().props.style);
     expect(style).toMatchObject({ width: bandWidth, height: 250, borderRadius: radius, overflow: 'hidden' });
     expect(StyleSheet.flatten(screen.getByTestId('home-poster').props.style).width).toBeCloseTo(0.7 * width);
+  });
+
+  it.each(['light', 'dark'] as const)('fades a title too long for two lines into the colour it stands on (%s)', async (scheme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    await startAppOn(Routes.homeScreenView);
+    // The station's name over the player, under the app bar's.
+    const title = screen.getAllByRole('heading', { name: 'Velora Radio' }).find((heading) => heading.props['aria-level'] === 2)!;
+    // As the phone would lay out a longer name: three full lines.
+    const lines = [0, 1, 2].map((i) => ({ x: 0, y: 33 * i, width: 342, height: 33 }));
+    act(() => fireEvent(title, 'textLayout', { nativeEvent: { lines } }));
+    let behind: unknown;
+    for (let node = title.parent; node && behind === undefined; node = node.parent) {
+      if (typeof node.type === 'string') behind = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    }
+    const fade = screen.getByTestId('text-fade', { includeHiddenElements: true });
+    const gradient = fade.props.colors ? fade : fade.find((node) => node.props.colors !== undefined);
+    expect(behind).toBeDefined();
+    expect(gradient.props.colors[1]).toBe(processColor(behind as string));
   });
 
   it('keeps turning from where it was when the window turns', async () => {

@@ -8,7 +8,7 @@ import { runUnawaited } from '../../../platform/log';
 import { useViewModel } from '../../../framework/viewModel';
 import { BrightnessPreference, ThemeManager } from '../../../service/themeService';
 import { DrawerPage } from '../../shared/DrawerPage';
-import { MaterialIcons } from '../../shared/glyphs';
+import { MaterialIcons, MaterialIconsRound } from '../../shared/glyphs';
 import { raisedShadow } from '../../shared/raisedShadow';
 import { SettingsScreenViewModel } from './SettingsScreenViewModel';
 
@@ -42,7 +42,7 @@ export function SettingsScreenView(): ReactElement {
           title="Day / Light Mode"
           trailing={
             <View style={styles.appearance}>
-              <MaterialIcons name="wb-sunny" size={20} color={iconColor} />
+              <MaterialIcons name="sunny" size={20} color={iconColor} />
               <Switch
                 value={model.toggleSwitchForDark}
                 onValueChange={flipAppearance}
@@ -55,7 +55,7 @@ export function SettingsScreenView(): ReactElement {
         <SettingsRow
           elevation={2}
           title="Clear Cache"
-          trailing={<MaterialIcons name="cleaning-services" size={24} color={iconColor} />}
+          trailing={<MaterialIconsRound name="cleaning-services" size={24} color={iconColor} />}
           onPress={() => runUnawaited(TAG, () => model.clearCache())}
         />
         <SettingsRow

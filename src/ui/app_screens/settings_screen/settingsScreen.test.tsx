@@ -10,7 +10,8 @@ import { RouteNavigator } from '../../../framework/routeNavigator';
 import { locator } from '../../../service/locator';
 import { setUpTestServices } from '../../../testing/testServices';
 import { setupDialogUi } from '../../dialog/dialogUi';
-import { renderApp } from '../../../testing/appHarness';
+import { facesDrawing, renderApp } from '../../../testing/appHarness';
+import { MATERIAL_FACE, MATERIAL_ROUND_FACE } from '../../shared/iconFaces';
 
 // Android's own back handling, so a back press goes through the listeners as on a phone.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -78,6 +79,13 @@ describe('settings screen', () => {
     for (const title of ['Day / Light Mode', 'Notifications', 'Version', 'Made with']) {
       expect(screen.queryByRole('button', { name: new RegExp(title) })).toBeNull();
     }
+  });
+
+  it('draws the sun and the moon beside the appearance switch and the broom of Clear Cache in the rounded style', async () => {
+    await openSettings();
+    await expect(facesDrawing(0xe81a)).resolves.toEqual([MATERIAL_FACE.family]);
+    await expect(facesDrawing(0xf03d)).resolves.toEqual([MATERIAL_FACE.family]);
+    await expect(facesDrawing(0xf0ff)).resolves.toEqual([MATERIAL_ROUND_FACE.family]);
   });
 
   it('lays each row on a surface that casts a grey shadow, raised 2 for rows 1 to 4 and 1 for rows 5 to 7', async () => {

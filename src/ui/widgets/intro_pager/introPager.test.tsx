@@ -158,6 +158,25 @@ describe("the phone pager's swipe", () => {
     expect(position()).toBe(2);
   });
 
+  it.each([
+    { change: '"Next"', start: () => fireEvent.press(screen.getByRole('button', { name: 'Next' })), page: 2 },
+    { change: 'a dot', start: () => fireEvent.press(screen.getByTestId('intro-dot-3')), page: 3 },
+  ])('refuses a dot tapped while a page change that $change started runs, as it refuses "Next"', async ({ start, page }) => {
+    renderPager();
+    start();
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS * 5));
+    expect(position()).toBeGreaterThan(0);
+    expect(position()).toBeLessThan(page - 1);
+    fireEvent.press(screen.getByTestId('intro-dot-4'));
+    await settle();
+    expect(pageLabel()).toBe(`Page ${page} of 4`);
+    expect(position()).toBe(page - 1);
+    // Once at rest the dots answer again.
+    fireEvent.press(screen.getByTestId('intro-dot-4'));
+    await settle();
+    expect(pageLabel()).toBe('Page 4 of 4');
+  });
+
   it('leaves the buttons working while a swipe settles', async () => {
     const onDone = renderPager();
     await goTo(3);
