@@ -42,6 +42,12 @@ module.exports = defineConfig([
               message: 'src/platform holds device and browser adapters only and imports nothing of the app.',
             },
             {
+              target: './src/platform/standIns',
+              from: ['./src/platform'],
+              except: ['./standIns'],
+              message: 'A stand-in takes a library module\'s place (metro.config.js): it imports libraries only.',
+            },
+            {
               target: ['./src/main', './src/ui', './src/core', './src/service', './src/framework', './src/platform'],
               from: './src/worker',
               message: 'src/worker is the service worker, built on its own into /sw.js; the app registers it by its address.',

@@ -8,6 +8,7 @@ const config = getDefaultConfig(__dirname);
 // turning it off alone and exporting (`npx expo export --platform web|android --dump-sourcemap`):
 // the browser's JavaScript summed over its bundles, gzipped, and the phone's Hermes bytecode.
 // scripts/metroConfig.test.ts fails when the library changes under a rule.
+// What upstream change would retire each rule, and what to check at each upgrade: docs/release.md.
 
 // react-native-paper draws its default icons with Material Community Icons, requiring whichever of
 // these packages is installed, each inside a try/catch; @expo/vector-icons is, so the whole set
@@ -16,7 +17,7 @@ const config = getDefaultConfig(__dirname);
 // that file, resolve to an empty module: Paper then holds its fallback glyph, which nothing shows.
 // The browser bundle takes the file from lib/; a phone's bundle from src/, through the package's
 // `react-native` field. Buys a 1,307,660 B font on both, 51,465 B of the browser's JavaScript
-// (gzipped; 59,268 B of it in the frame's bundle) and 174,272 B of the phone's bytecode.
+// (gzipped; 59,268 B of it in the app bundle) and 174,272 B of the phone's bytecode.
 const PAPER_DEFAULT_ICON_SOURCES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -29,14 +30,14 @@ const PAPER_DEFAULT_ICON_MODULE =
 // its index in the phone's bundle; that one require gets the four exports the handler uses
 // instead. Buys 217,504 B of the phone's bytecode; the browser's bundle is the same without it.
 const GESTURE_HANDLER_REANIMATED_MODULE = /[\\/]react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(js|ts)$/;
-const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureHandlerReanimated.ts');
+const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'src', 'platform', 'standIns', 'gestureHandlerReanimated.ts');
 
 // React Navigation's stack requires react-native-screens whole, in CommonJS, which keeps every
 // export of its index (the tabs, the search bar, the header configuration) in the bundle; that one
 // require gets the two components the stack draws instead. Buys 33,700 B of the phone's bytecode and
-// 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the frame's bundle).
+// 3,058 B of the browser's JavaScript (gzipped; 17,094 B raw, all of it in the app bundle).
 const STACK_SCREENS_MODULE = /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Screens\.(js|tsx)$/;
-const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'stackScreens.ts');
+const STACK_SCREENS = path.join(__dirname, 'src', 'platform', 'standIns', 'stackScreens.ts');
 
 // Worklets installs a networking API (fetch, XMLHttpRequest and what they stand on) on its own
 // runtimes only in Bundle Mode, where the whole bundle runs there; this app builds without it
@@ -50,15 +51,15 @@ const WORKLETS_NETWORKING_INSTALL = /[\\/]react-native-worklets[\\/](src|lib[\\/
 // own file stays (newer React Native throws on reading it, which that file catches). Buys 12,320 B
 // of the browser's JavaScript (gzipped; all of it in the later screens' bundle).
 const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts');
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'src', 'platform', 'standIns', 'stackInteractionManager.web.ts');
 
 // react-native-web's Animated object carries Animated.FlatList and Animated.SectionList, so every
-// importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app frame's
+// importer of Animated (Paper, the stack) keeps its VirtualizedList family in the app
 // bundle. The app draws neither list, in the browser or on a phone; in the browser the two modules
 // give way to one that throws when drawn. Buys 15,623 B of the browser's JavaScript (gzipped;
-// 60,728 B raw, all of it in the frame's bundle); the phone's bundle is the same without it.
+// 60,728 B raw, all of it in the app bundle); the phone's bundle is the same without it.
 const WEB_ANIMATED_LISTS = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
-const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'animatedListsLeftOut.web.tsx');
+const WEB_ANIMATED_LISTS_LEFT_OUT = path.join(__dirname, 'src', 'platform', 'standIns', 'animatedListsLeftOut.web.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -93,10 +94,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// In the browser the frame's bundle is compiled while it streams in (see
+// In the browser the app bundle is compiled while it streams in (see
 // scripts/scriptLoading.cjs), but each module still runs when first required; with inline requires a
 // module's imports run where they are first used rather than all at its top, so the app's first
-// frame runs only what it draws and what that reaches. The phone's bundle stays as it is.
+// paint runs only what it draws and what that reaches. The phone's bundle stays as it is.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);

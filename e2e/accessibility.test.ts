@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AppSettings } from '../src/core/app/appSettings';
 import { appTurns, openDrawer, reachHome } from './support/journeys';
 import { atRest, pageAtRest, pageTimePasses } from './support/rest';
-import { goHome, holdAppFrameBundle, openPhone, pagerRestsOn, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
+import { goHome, holdAppBundle, openPhone, pagerRestsOn, SCREENSHOT_DIR, startBrowser, stopBrowser, waitForIntroduction, type PhoneSession } from './support/phone';
 import { colourAt, decoded } from './support/pictures';
 import { WHEEL_IDLE_MS } from '../src/ui/widgets/intro_pager/pagerPhysics';
 import { holdClock, stepClock } from './support/clock';
@@ -31,7 +31,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
-    // The in-app web page's frame holds the maker's page, not the app.
+    // The in-app web page's iframe holds the maker's page, not the app.
     const result = await axe.run(document, {
       rules: { 'color-contrast': { enabled: false } },
       resultTypes: ['violations'],
@@ -142,26 +142,26 @@ function menuExpanded(page: Page): Promise<string | null> {
 }
 
 /**
- * Watches one style property of an element on every display frame; the returned function stops
+ * Watches one style property of an element on every animation frame; the returned function stops
  * and gives the run of distinct values seen. `behind` watches the first painted background behind it.
- * Sampled in the page: no frame is missed while the test waits.
+ * Sampled in the page: no animation frame is missed while the test waits.
  */
-async function watchFrames(page: Page, selector: string, property: 'transform' | 'opacity' | 'backgroundColor', behind = false): Promise<() => Promise<string[]>> {
+async function watchAnimationFrames(page: Page, selector: string, property: 'transform' | 'opacity' | 'backgroundColor', behind = false): Promise<() => Promise<string[]>> {
   await page.evaluate(
     ({ selector, property, behind }) => {
-      const state = window as unknown as { framesSeen: string[]; framesWatch: number };
-      // A watch of its own: the loop of an earlier one stops at its next frame.
-      const watch = (state.framesWatch ?? 0) + 1;
-      state.framesWatch = watch;
-      state.framesSeen = [];
+      const state = window as unknown as { seenValues: string[]; valuesWatch: number };
+      // A watch of its own: the loop of an earlier one stops at its next animation frame.
+      const watch = (state.valuesWatch ?? 0) + 1;
+      state.valuesWatch = watch;
+      state.seenValues = [];
       const sample = () => {
-        if (state.framesWatch !== watch) return;
+        if (state.valuesWatch !== watch) return;
         // The last match: the screen on top is drawn last.
         let element = Array.from(document.querySelectorAll(selector)).pop() ?? null;
         while (behind && element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') element = element.parentElement;
         if (element) {
           const value = getComputedStyle(element)[property];
-          if (state.framesSeen[state.framesSeen.length - 1] !== value) state.framesSeen.push(value);
+          if (state.seenValues[state.seenValues.length - 1] !== value) state.seenValues.push(value);
         }
         requestAnimationFrame(sample);
       };
@@ -171,9 +171,9 @@ async function watchFrames(page: Page, selector: string, property: 'transform' |
   );
   return () =>
     page.evaluate(() => {
-      const state = window as unknown as { framesSeen: string[]; framesWatch: number };
-      state.framesWatch += 1;
-      return state.framesSeen;
+      const state = window as unknown as { seenValues: string[]; valuesWatch: number };
+      state.valuesWatch += 1;
+      return state.seenValues;
     });
 }
 
@@ -198,7 +198,7 @@ describe('accessibility in the browser', () => {
 
   it('has no serious or critical axe finding, nor content outside a landmark, on any screen, the open drawer, the open dialog or the web page', async () => {
     // The launch screen stays up until it has been checked.
-    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    const { prepare, waitUntil, release } = holdAppBundle();
     session = await openPhone({ prepare, waitUntil });
     const { page } = session;
     await answerPrivacyPolicy(session);
@@ -258,7 +258,7 @@ describe('accessibility in the browser', () => {
 
   it('gives a screen reader each screen whole and once, with one title and a landmark, and the focus where the screen begins', async () => {
     // The launch screen stays up until it is gone, so the splash is met on its own.
-    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    const { prepare, waitUntil, release } = holdAppBundle();
     session = await openPhone({ prepare, waitUntil });
     const { page } = session;
     await answerPrivacyPolicy(session);
@@ -511,7 +511,7 @@ describe('accessibility in the browser', () => {
 
   describe("the introduction's pages on a clock the test holds", () => {
     const HEADING = 'heading "Solacast Station" [level=1]';
-    /** Lets the page's clock run on by a second, a frame at a time: any page change and swipe is over. */
+    /** Lets the page's clock run on by a second, an animation frame at a time: any page change and swipe is over. */
     const settleOnClock = async (page: Page) => {
       for (let ms = 0; ms < 1000; ms += 50) await stepClock(page, 50);
     };
@@ -569,7 +569,7 @@ describe('accessibility in the browser', () => {
       expect(errors).toEqual([]);
     });
 
-    /** A trackpad's stream of sideways moves, `count` frames of `step` px, each `decay` times the last. */
+    /** A trackpad's stream of sideways moves, `count` animation frames of `step` px, each `decay` times the last. */
     const stream = (count: number, step: number, decay = 1) => Array.from({ length: count }, (_, i) => [step * decay ** i, 0] as const);
 
     it('turns one a sideways wheel or trackpad swipe points to, by the rule and at the speed of a finger\'s', async () => {
@@ -616,7 +616,7 @@ describe('accessibility in the browser', () => {
       /** A screenshot, kept for a look in e2e/artifacts, and the system's background colour in it. */
       const shoot = async (what: string) => {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
-        // What was laid out last is painted by the second display frame after it.
+        // What was laid out last is painted by the second animation frame after it.
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         const shot = decoded(await page.screenshot({ path: join(SCREENSHOT_DIR, `forced-colours-${colorScheme}-${what}.png`) }));
         // The window's lower left corner is blank on every screen here.
@@ -891,7 +891,7 @@ describe('accessibility in the browser', () => {
     await atRest(page.getByRole('button', { name: 'Next' }));
     const seen: Record<string, number> = {};
 
-    let stop = await watchFrames(page, '[data-testid="intro-pager"] > div:first-child', 'transform');
+    let stop = await watchAnimationFrames(page, '[data-testid="intro-pager"] > div:first-child', 'transform');
     await page.getByRole('button', { name: 'Next' }).click();
     await pagerRestsOn(page, 2);
     seen.pageChange = between(await stop());
@@ -901,18 +901,18 @@ describe('accessibility in the browser', () => {
     }
     await atRest(page.getByText('Devedar Song...'));
 
-    stop = await watchFrames(page, '[data-testid="home-band"]', 'transform');
+    stop = await watchAnimationFrames(page, '[data-testid="home-band"]', 'transform');
     await page.getByTestId('home-band').locator('..').getByRole('button', { name: 'Play', exact: true }).click();
     await pageTimePasses(page, 600);
     // The band's turn: every value after the first is a move.
     seen.spin = (await stop()).length - 1;
 
     // The drawer's slide in, and its shade's fade as Escape shuts it.
-    stop = await watchFrames(page, ':has(> [data-testid="drawer-layer"])', 'transform');
+    stop = await watchAnimationFrames(page, ':has(> [data-testid="drawer-layer"])', 'transform');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await atRest(page.getByRole('button', { name: 'About Us' }));
     seen.drawerSlide = between(await stop());
-    stop = await watchFrames(page, ':has(> [aria-label="Close navigation menu"])', 'opacity');
+    stop = await watchAnimationFrames(page, ':has(> [aria-label="Close navigation menu"])', 'opacity');
     await page.keyboard.press('Escape');
     await atRest(page.getByRole('button', { name: 'Open navigation menu' }));
     seen.drawerShade = between(await stop());
@@ -923,18 +923,18 @@ describe('accessibility in the browser', () => {
     const appearance = page.getByRole('switch', { name: 'Day / Light Mode' });
     await appearance.click();
     await appTurns(page, true);
-    stop = await watchFrames(page, '[role="heading"]', 'backgroundColor', true);
+    stop = await watchAnimationFrames(page, '[role="heading"]', 'backgroundColor', true);
     await appearance.click();
     await appTurns(page, false);
     seen.themeBlend = between(await stop());
 
-    stop = await watchFrames(page, ':has(> [data-testid="dialog-barrier"])', 'opacity');
+    stop = await watchAnimationFrames(page, ':has(> [data-testid="dialog-barrier"])', 'opacity');
     await page.getByText('Clear Cache').click();
     await atRest(page.getByRole('dialog'));
     seen.dialogFade = between(await stop());
 
     // "Memory Released!!!" fades in over the same layer as the dialog, until it stands whole.
-    stop = await watchFrames(page, ':has(> [data-testid="snackbar"])', 'opacity');
+    stop = await watchAnimationFrames(page, ':has(> [data-testid="snackbar"])', 'opacity');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.waitForFunction(() => {
       const layer = document.querySelector('[data-testid="snackbar"]')?.parentElement;
@@ -942,7 +942,7 @@ describe('accessibility in the browser', () => {
     });
     seen.snackbarFade = between(await stop());
 
-    const moved = Object.fromEntries(Object.entries(seen).map(([what, frames]) => [what, frames > 0]));
+    const moved = Object.fromEntries(Object.entries(seen).map(([what, changes]) => [what, changes > 0]));
     expect({ moved, seen }).toEqual({
       moved: { pageChange: moves, spin: moves, drawerSlide: moves, drawerShade: moves, themeBlend: moves, dialogFade: moves, snackbarFade: moves },
       seen,

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { fingerDrag, wheel, type Point } from './support/gestures';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { atRest, framesDrawn, pageAtRest, scrollAtRest } from './support/rest';
+import { atRest, animationFramesDrawn, pageAtRest, scrollAtRest } from './support/rest';
 
 const TABLET = { width: 768, height: 1024 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -206,7 +206,7 @@ describe('in a window wider than a phone', () => {
       await expect(page.getByRole('dialog').isVisible()).resolves.toBe(true);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await framesDrawn(page);
+      await animationFramesDrawn(page);
       await expect(pixel(page, beside)).resolves.toEqual(plain);
       expect(session.errors).toEqual([]);
     });
@@ -219,7 +219,7 @@ describe('in a window wider than a phone', () => {
     const { page } = await phones.open({ viewport: TABLET });
     await page.emulateMedia({ reducedMotion: motion });
     await reachHome(page);
-    // Every opacity the shade beside the column is drawn with, frame by frame, until the drawer has opened.
+    // Every opacity the shade beside the column is drawn with, one animation frame after another, until the drawer has opened.
     await page.evaluate(() => {
       const state = window as unknown as { shadeSeen: string[] };
       state.shadeSeen = [];

@@ -223,15 +223,15 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     await session.screenshot(`zoomed-dialog-${colorScheme}`);
 
     await expect(cutTexts(page, '[role="dialog"]')).resolves.toEqual([]);
-    const frame = await box(panel);
+    const panelBox = await box(panel);
     for (const label of ['Cancel', 'Confirm']) {
       const button = await box(page.getByRole('button', { name: label }));
       const text = await box(page.getByRole('button', { name: label }).getByText(label));
       expect(button.height).toBe(50);
       expect(text.x - button.x).toBeGreaterThanOrEqual(4);
       expect(button.x + button.width - (text.x + text.width)).toBeGreaterThanOrEqual(4);
-      expect(button.x).toBeGreaterThanOrEqual(frame.x);
-      expect(button.x + button.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+      expect(button.x).toBeGreaterThanOrEqual(panelBox.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(panelBox.x + panelBox.width + 0.5);
     }
     // "Cancel" still answers a tap.
     await tapOn(page, page.getByRole('button', { name: 'Cancel' }));
@@ -260,9 +260,9 @@ describe('the drawer, the app bars and the dialog at 200 % zoom', () => {
     const panel = page.getByRole('dialog');
     await atRest(panel);
     await session.screenshot(`phone-${viewport.width}-dialog-${colorScheme}`);
-    const frame = await box(panel);
-    expect(frame.x).toBe(40);
-    expect(frame.width).toBe(viewport.width - 80);
+    const panelBox = await box(panel);
+    expect(panelBox.x).toBe(40);
+    expect(panelBox.width).toBe(viewport.width - 80);
     await expect(box(page.getByRole('button', { name: 'Confirm' }))).resolves.toMatchObject({ height: 50 });
   });
 });

@@ -2,14 +2,14 @@ import type { BrowserContext } from 'playwright-core';
 
 import { holdClock, stepClock } from './support/clock';
 import { phoneSessionsPerTest } from './support/journeys';
-import { holdAppFrameBundle, holdRequests, PHONE, waitForIntroduction } from './support/phone';
+import { holdAppBundle, holdRequests, PHONE, waitForIntroduction } from './support/phone';
 import { differingPixels } from './support/pictures';
-import { framesDrawn } from './support/rest';
+import { animationFramesDrawn } from './support/rest';
 
 /** The logo's file, of any density, as the export names it. */
 const LOGO_FILE = /\/logo\.[0-9a-f]+(@\dx)?\.(png|webp)$/;
 
-interface FirstLaunchFrame {
+interface FirstLaunchPaint {
   /** The logo's picture was loaded and decodable when the splash screen was first put on the page. */
   pictureReady: boolean;
   /** The logo's painted picture was set in that same change. */
@@ -20,14 +20,14 @@ interface FirstLaunchFrame {
 
 /** Before any script of the page: notes how the app's logo stood when its splash screen first appeared. */
 function watchLaunchScreen(): void {
-  const state = window as unknown as { __firstLaunchFrame?: FirstLaunchFrame };
+  const state = window as unknown as { __firstLaunchPaint?: FirstLaunchPaint };
   new MutationObserver((_, observer) => {
     const logo = document.querySelector('[data-testid="splash-logo"]');
     if (!logo) return;
     observer.disconnect();
     const picture = logo.querySelector('img');
     const { width, height } = logo.getBoundingClientRect();
-    state.__firstLaunchFrame = {
+    state.__firstLaunchPaint = {
       pictureReady: picture !== null && picture.complete && picture.naturalWidth > 0,
       pictureSet: [...logo.querySelectorAll('*')].some((node) => getComputedStyle(node).backgroundImage.includes('logo')),
       width,
@@ -39,11 +39,11 @@ function watchLaunchScreen(): void {
 describe("the launch screen's logo in the browser", () => {
   const phones = phoneSessionsPerTest();
 
-  it('is fetched once, before the first script has run, and drawn whole and at its size in the first frame', async () => {
+  it('is fetched once, before the first script has run, and drawn whole and at its size in the first paint', async () => {
     const { page, errors } = await phones.open({ prepare: (context: BrowserContext) => context.addInitScript(watchLaunchScreen) });
-    await page.waitForFunction(() => '__firstLaunchFrame' in window);
+    await page.waitForFunction(() => '__firstLaunchPaint' in window);
 
-    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchFrame: FirstLaunchFrame }).__firstLaunchFrame))!;
+    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchPaint: FirstLaunchPaint }).__firstLaunchPaint))!;
     expect(first).toEqual({ pictureReady: true, pictureSet: true, width: expect.any(Number), height: expect.any(Number) });
     expect(first.width).toBeCloseTo(PHONE.width / 1.5, 0);
     expect(first.height).toBeCloseTo(first.width, 0);
@@ -59,32 +59,32 @@ describe("the launch screen's logo in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("is whole in the splash's first frame when the frame arrives late and the logo later still", async () => {
+  it("is whole in the splash's first paint when the app bundle arrives late and the logo later still", async () => {
     // Longer than the start waits for the logo: a wait counted from the page's opening is over
-    // before the frame is in, and the splash would be drawn before its logo.
-    const LATE_FRAME_MS = 1500;
-    const frame = holdAppFrameBundle();
+    // before the app bundle is in, and the splash would be drawn before its logo.
+    const LATE_BUNDLE_MS = 1500;
+    const bundle = holdAppBundle();
     const logo = holdRequests(LOGO_FILE);
     const { page, errors } = await phones.open({
-      waitUntil: frame.waitUntil,
+      waitUntil: bundle.waitUntil,
       prepare: async (context: BrowserContext) => {
         await context.addInitScript(watchLaunchScreen);
-        await frame.prepare(context);
+        await bundle.prepare(context);
         await logo.prepare(context);
-        // The page's own clock, which the test moves on while the frame is held.
+        // The page's own clock, which the test moves on while the app bundle is held.
         await context.clock.install();
       },
     });
-    await page.clock.fastForward(LATE_FRAME_MS);
-    const frameIn = page.waitForResponse(/\/main-[0-9a-f]+\.js$/);
-    frame.release();
-    await frameIn;
-    // The frame has run and waits for the logo, which comes after.
-    await framesDrawn(page);
+    await page.clock.fastForward(LATE_BUNDLE_MS);
+    const bundleIn = page.waitForResponse(/\/main-[0-9a-f]+\.js$/);
+    bundle.release();
+    await bundleIn;
+    // The app bundle has run and waits for the logo, which comes after.
+    await animationFramesDrawn(page);
     logo.release();
-    await page.waitForFunction(() => '__firstLaunchFrame' in window);
+    await page.waitForFunction(() => '__firstLaunchPaint' in window);
 
-    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchFrame: FirstLaunchFrame }).__firstLaunchFrame))!;
+    const first = (await page.evaluate(() => (window as unknown as { __firstLaunchPaint: FirstLaunchPaint }).__firstLaunchPaint))!;
     expect(first).toMatchObject({ pictureReady: true, pictureSet: true });
     await waitForIntroduction(page);
     expect(errors).toEqual([]);
@@ -104,7 +104,7 @@ describe("the launch screen's logo in the browser", () => {
     await pageOnly.page.locator('#page-launch-logo img').evaluate((picture: HTMLImageElement) => picture.decode());
     const drawnByPage = await pageOnly.page.screenshot(still);
 
-    // On the page's own clock, held and moved a display frame at a time until the app has taken the
+    // On the page's own clock, held and moved an animation frame at a time until the app has taken the
     // launch screen away: the splash then keeps its place however long a busy machine takes to look.
     const { page, errors } = await phones.open({ colorScheme, viewport, desktop, prepare: holdClock, waitUntil: 'commit' });
     await page.getByTestId('splash-logo').waitFor({ state: 'attached' });

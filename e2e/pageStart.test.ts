@@ -3,14 +3,14 @@ import { colorSchemeFor } from '../src/main/colorSchemes';
 import { holdClock, stepClock } from './support/clock';
 import { Host } from './support/host';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { appUrl, backgroundBehind, DIST, holdAppFrameBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
+import { appUrl, backgroundBehind, DIST, holdAppBundle, holdRequests, isDark, PHONE, waitForIntroduction, type PhoneSession } from './support/phone';
 import { treeLines } from './support/reader';
 import { colourAt, decoded, differingPixels, pixelsUnlike, type LeftOut } from './support/pictures';
-import { atRest, framesDrawn, until } from './support/rest';
+import { atRest, animationFramesDrawn, until } from './support/rest';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
-/** The bundle that carries the app's frame, preloaded by the page beside its first script. */
-const APP_FRAME_BUNDLE = /\/main-[0-9a-f]+\.js$/;
+/** The app bundle, preloaded by the page beside its first script. */
+const APP_BUNDLE = /\/main-[0-9a-f]+\.js$/;
 /** The bundle of the screens after the splash, which the app fetches while the splash shows. */
 const SCREENS_BUNDLE = /\/routeScreens-[0-9a-f]+\.js$/;
 /** The page's first script, which loads the rest. */
@@ -24,7 +24,7 @@ const STALLED_AFTER_MS = 15_000;
 /** How long a start may take before a screen reader is told it is starting. */
 const SLOW_AFTER_MS = 2_000;
 /** The page's scripts, each of which the start waits for. */
-const PAGE_SCRIPTS = [RUNTIME_BUNDLE, ENTRY_BUNDLE, APP_FRAME_BUNDLE];
+const PAGE_SCRIPTS = [RUNTIME_BUNDLE, ENTRY_BUNDLE, APP_BUNDLE];
 
 const NOTHING_LEFT_OUT: LeftOut = { x: 0, y: 0, width: 0, height: 0, margin: 0 };
 
@@ -74,19 +74,19 @@ describe('the page around the app', () => {
     const session = await phones.open({ colorScheme });
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
-    const frames: { at: number; data: Buffer }[] = [];
-    let firstFrame!: () => void;
-    const framing = new Promise<void>((resolve) => (firstFrame = resolve));
+    const shots: { at: number; data: Buffer }[] = [];
+    let firstShot!: () => void;
+    const shooting = new Promise<void>((resolve) => (firstShot = resolve));
     cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
-      // Acknowledged at once, so no frame is skipped; compared once the start is over. A busy
-      // machine can deliver a frame after a later one: they are taken in the order they were drawn.
-      frames.push({ at: metadata.timestamp ?? 0, data: Buffer.from(data, 'base64') });
-      firstFrame();
+      // Acknowledged at once, so no picture is skipped; compared once the start is over. A busy
+      // machine can deliver a picture after a later one: they are taken in the order they were drawn.
+      shots.push({ at: metadata.timestamp ?? 0, data: Buffer.from(data, 'base64') });
+      firstShot();
       cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
     });
     await page.goto('about:blank');
     await cdp.send('Page.startScreencast', { format: 'png' });
-    await framing;
+    await shooting;
     await page.goto(appUrl());
     // The splash draws its spinner where the launch screen drew its own; they turn, so they are left out.
     await page.locator('#page-launch').waitFor({ state: 'detached' });
@@ -106,11 +106,11 @@ describe('the page around the app', () => {
     });
     const launchPicture: LeftOut = { x: logo.x, y: logo.y, width: logo.width, height: box.y + box.height - logo.y, margin: 4 };
     await waitForIntroduction(page);
-    // Past the introduction's page transition, and until the screencast has sent the frame at rest
-    // too: on a busy machine its frames come some way behind the page.
+    // Past the introduction's page transition, and until the screencast has sent the picture at
+    // rest too: on a busy machine its pictures come some way behind the page.
     await atRest(page.getByRole('button', { name: 'Next' }));
     const atRestPicture = await page.screenshot();
-    const latest = () => frames.reduce((last, frame) => (frame.at >= last.at ? frame : last), frames[0]!);
+    const latest = () => shots.reduce((last, shot) => (shot.at >= last.at ? shot : last), shots[0]!);
     await until(
       () => differingPixels(latest().data, atRestPicture, NOTHING_LEFT_OUT) === 0,
       () => 'the screencast never sent the introduction at rest',
@@ -118,31 +118,31 @@ describe('the page around the app', () => {
     await cdp.send('Page.stopScreencast');
 
     // What was there before stays up until the app's page first paints.
-    const pictures = frames.sort((a, b) => a.at - b.at).map((frame) => decoded(frame.data));
+    const pictures = shots.sort((a, b) => a.at - b.at).map((shot) => decoded(shot.data));
     const blank = pictures[0]!;
     const shown = pictures.slice(pictures.findIndex((picture) => differingPixels(picture, blank, NOTHING_LEFT_OUT) !== 0));
     const background = rgbOf(colorSchemeFor(colorScheme).background);
     const introduction = shown[shown.length - 1]!;
-    const introductionFrom = shown.findIndex((frame) => differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0);
-    // The splash as it stood before the introduction moved in: the last frame that is the page's
-    // background but for the logo and the spinner. (Not the last frame unchanged since the one
-    // before: a busy machine draws the same frame twice as the introduction comes in, the splash
+    const introductionFrom = shown.findIndex((picture) => differingPixels(picture, introduction, NOTHING_LEFT_OUT) === 0);
+    // The splash as it stood before the introduction moved in: the last picture that is the page's
+    // background but for the logo and the spinner. (Not the last picture unchanged since the one
+    // before: a busy machine draws the same picture twice as the introduction comes in, the splash
     // beneath already dimmed by it.)
     let splashAt = introductionFrom - 1;
     while (splashAt > 0 && pixelsUnlike(shown[splashAt]!, background, launchPicture) !== 0) splashAt -= 1;
     const splash = shown[splashAt]!;
-    const splashFrom = shown.findIndex((frame) => differingPixels(frame, splash, spinner) === 0);
-    const kinds = shown.map((frame, i) => {
-      if (pixelsUnlike(frame, background, spinner) === 0) return 'page';
+    const splashFrom = shown.findIndex((picture) => differingPixels(picture, splash, spinner) === 0);
+    const kinds = shown.map((picture, i) => {
+      if (pixelsUnlike(picture, background, spinner) === 0) return 'page';
       // Before the splash, the page's own logo may be drawn as its bytes arrive (a busy machine).
-      if (i < splashFrom && pixelsUnlike(frame, background, launchPicture) === 0) return 'page';
-      if (differingPixels(frame, splash, spinner) === 0) return 'splash';
-      if (differingPixels(frame, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
+      if (i < splashFrom && pixelsUnlike(picture, background, launchPicture) === 0) return 'page';
+      if (differingPixels(picture, splash, spinner) === 0) return 'splash';
+      if (differingPixels(picture, introduction, NOTHING_LEFT_OUT) === 0) return 'introduction';
       return 'other';
     });
     const sequence = kinds.filter((kind, i) => kind !== kinds[i - 1]);
     // Nothing but the page's background until the logo, then the logo without a gap, then the
-    // introduction, which moves in over the splash: every frame between them shows a part of both.
+    // introduction, which moves in over the splash: every picture between them shows a part of both.
     const expected = ['splash', 'other', 'introduction'];
     expect(sequence).toEqual(sequence[0] === 'page' ? ['page', ...expected] : expected);
     expect([colourAt(splash, 0, 0), colourAt(introduction, 0, 0)]).toEqual([background, background]);
@@ -223,7 +223,7 @@ describe('the page around the app', () => {
 
   it.each<[string, 'light' | 'dark', RegExp]>([
     ['first', 'light', ENTRY_BUNDLE],
-    ["frame's", 'dark', APP_FRAME_BUNDLE],
+    ["app bundle's", 'dark', APP_BUNDLE],
   ])('says the app could not start once nothing has arrived for 15 s, when the %s script stalls (in %s), and starts it when the script comes', async (_which, colorScheme, script) => {
     // The page's clock stands still but for the test's steps: nothing else arrives meanwhile.
     const held = holdRequests(script);
@@ -248,11 +248,11 @@ describe('the page around the app', () => {
   });
 
   it('tells a screen reader politely that the app is starting once the start is slow, and lets that go with the launch screen', async () => {
-    const frame = holdAppFrameBundle();
+    const bundle = holdAppBundle();
     const requests = arrivals();
-    const session = await phones.open({ waitUntil: frame.waitUntil, prepare: async (context) => Promise.all([holdClock(context), frame.prepare(context), requests.prepare(context)]) });
+    const session = await phones.open({ waitUntil: bundle.waitUntil, prepare: async (context) => Promise.all([holdClock(context), bundle.prepare(context), requests.prepare(context)]) });
     const { page } = session;
-    await requests.allBut(APP_FRAME_BUNDLE, page);
+    await requests.allBut(APP_BUNDLE, page);
     const status = page.getByRole('status');
     await stepClock(page, SLOW_AFTER_MS - 250);
     await expect(status.textContent()).resolves.toBe('');
@@ -261,7 +261,7 @@ describe('the page around the app', () => {
     // Read out, and the launch screen's picture is not.
     await expect(treeLines(page)).resolves.toEqual(['status: Velora Radio is starting']);
     await page.clock.resume();
-    frame.release();
+    bundle.release();
     await page.getByTestId('splash-logo').waitFor();
     await page.locator('#page-launch').waitFor({ state: 'detached' });
     await expect(page.getByText('Velora Radio is starting').count()).resolves.toBe(0);
@@ -300,27 +300,27 @@ describe('the page around the app', () => {
 
   it('does not throw away a part still arriving: "Try again" waits for it, then loads the page afresh', async () => {
     const runtime = refusedUntilTryAgain(RUNTIME_BUNDLE);
-    const frame = holdAppFrameBundle();
-    const session = await phones.open({ waitUntil: 'commit', prepare: async (context) => Promise.all([runtime.prepare(context), frame.prepare(context)]) });
+    const bundle = holdAppBundle();
+    const session = await phones.open({ waitUntil: 'commit', prepare: async (context) => Promise.all([runtime.prepare(context), bundle.prepare(context)]) });
     const { page } = session;
     await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor({ timeout: TOLD_WITHIN_MS });
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     await page.getByRole('link', { name: 'Try again' }).click();
-    // The frame is still on its way: the page waits for it, and says the app is starting.
+    // The app bundle is still on its way: the page waits for it, and says the app is starting.
     await page.getByRole('status').filter({ hasText: 'Velora Radio is starting' }).waitFor();
     await expect(page.getByRole('heading', { name: 'Velora Radio could not start' }).isVisible()).resolves.toBe(false);
     await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBe(true);
     session.errors.length = 0;
     runtime.unblock();
-    frame.release();
+    bundle.release();
     await waitForIntroduction(page);
     await expect(page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).resolves.toBeUndefined();
     expect(session.errors).toEqual([]);
   });
 
   it.each(['light', 'dark'] as const)('says in %s when the app cannot be loaded, and "Try again" loads it afresh', async (colorScheme) => {
-    const frame = refusedUntilTryAgain(APP_FRAME_BUNDLE);
-    const session = await phones.open({ colorScheme, prepare: frame.prepare });
+    const bundle = refusedUntilTryAgain(APP_BUNDLE);
+    const session = await phones.open({ colorScheme, prepare: bundle.prepare });
     const { page } = session;
     await page.getByRole('heading', { name: 'Velora Radio could not start' }).waitFor();
     await expect(page.getByText('Part of the app could not be loaded. Check the connection, then try again.').isVisible()).resolves.toBe(true);
@@ -330,7 +330,7 @@ describe('the page around the app', () => {
     // The one line the page logs, besides the browser's own for the refused request.
     expect(session.errors.filter((line) => line.includes('[Startup]'))).toEqual([expect.stringContaining('the app could not start')]);
 
-    await frame.tryAgain(session, 'Velora Radio could not start');
+    await bundle.tryAgain(session, 'Velora Radio could not start');
   });
 
   it('says so where the introduction would be when the later screens cannot be loaded, and "Try again" goes on to it without a reload', async () => {
@@ -395,15 +395,15 @@ describe('the page around the app', () => {
     await expect(violations()).resolves.toEqual([]);
     expect(session.errors).toEqual([]);
 
-    // What the policy refuses: an inline script, a frame or a request without https, a picture from
+    // What the policy refuses: an inline script, an iframe or a request without https, a picture from
     // elsewhere, a <base>.
     const refused = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';
       document.body.appendChild(script);
-      const frame = document.createElement('iframe');
-      frame.src = 'http://elsewhere.example/';
-      document.body.appendChild(frame);
+      const iframe = document.createElement('iframe');
+      iframe.src = 'http://elsewhere.example/';
+      document.body.appendChild(iframe);
       const picture = document.createElement('img');
       picture.src = 'https://elsewhere.example/picture.png';
       document.body.appendChild(picture);
@@ -443,10 +443,10 @@ describe('the page around the app', () => {
     const { page } = session;
     const sideways = { width: PHONE.height, height: PHONE.width };
     const turnQuickly = async (turns: number) => {
-      // Sizes swapped a frame apart, as a phone turned back and forth in the hand.
+      // Sizes swapped an animation frame apart, as a phone turned back and forth in the hand.
       for (let i = 0; i < turns; i += 1) {
         await page.setViewportSize(i % 2 === 0 ? sideways : PHONE);
-        await framesDrawn(page, 1);
+        await animationFramesDrawn(page, 1);
       }
       await page.setViewportSize(PHONE);
     };

@@ -16,7 +16,7 @@ function headingAsShown(page: Page, name: string): Promise<{ x: number; opacity:
 /**
  * Pages move as they do on the phone: a pushed page fades in from the right over the one beneath,
  * a popped one leaves the same way back; under reduced motion both land at once. Read on the page's
- * own clock, held from the press on, so what shows at a moment does not hang on the frames drawn.
+ * own clock, held from the press on, so what shows at a moment does not hang on the animation frames drawn.
  */
 describe('page transitions in the browser', () => {
   const phones = phoneSessionsPerTest();

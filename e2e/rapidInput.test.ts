@@ -3,11 +3,31 @@ import type { Page } from 'playwright-core';
 import { AppSettings } from '../src/core/app/appSettings';
 import { appIsDark, appTurns, openDrawer, openSettings, phoneSessionsPerTest, pressBack, reachHome, stored, storedAs } from './support/journeys';
 import { pagerRestsOn, waitForIntroduction } from './support/phone';
-import { atRest, framesDrawn } from './support/rest';
+import { atRest, animationFramesDrawn } from './support/rest';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
+
+/**
+ * Presses the browser's back button `times` in a row while the page is busy (a long task, as a
+ * slow phone would have): each press is taken before the page has answered the one before, and
+ * the browser counts it from the entry that one went to.
+ */
+async function quickBackPresses(page: Page, times: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    }, 0);
+  });
+  await Promise.all(
+    Array.from({ length: times }, (_, press) => browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1 - press]!.id })),
+  );
+  await browser.detach();
+}
 
 /**
  * True when home is the only page: the back button then leaves the app, as it would on a phone,
@@ -89,7 +109,7 @@ describe('rapid and repeated input in the browser', () => {
     const { page } = session;
     await reachHome(page);
     await button(page, 'Play').dblclick();
-    await framesDrawn(page, 3);
+    await animationFramesDrawn(page, 3);
     await expect(button(page, 'Play').count()).resolves.toBe(1);
 
     await openSettings(page);
@@ -97,7 +117,7 @@ describe('rapid and repeated input in the browser', () => {
     await atRest(button(page, 'Confirm'));
     await expect(page.getByText('Are you sure?').count()).resolves.toBe(1);
     for (let press = 0; press < 5; press += 1) await page.goBack({ timeout: 1000 }).catch(() => null);
-    await framesDrawn(page, 3);
+    await animationFramesDrawn(page, 3);
     await expect(page.getByText('Are you sure?').isVisible()).resolves.toBe(true);
     // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
     await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
@@ -109,6 +129,33 @@ describe('rapid and repeated input in the browser', () => {
     // The screen still answers once the dialog is gone.
     await pressBack(page);
     await expect(heading(page, 'Settings').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('takes two presses of back that come before the page answered the first as two back actions, and stays in the app', async () => {
+    const session = await phones.open();
+    const { page } = session;
+    await reachHome(page);
+    // Home with its drawer open, about with its drawer open, settings on top.
+    await openDrawer(page);
+    await button(page, 'About Us').click();
+    await heading(page, 'About').waitFor();
+    await openSettings(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+
+    // Settings goes, then about's drawer shuts: about stays, its drawer shut.
+    await quickBackPresses(page, 2);
+    await heading(page, 'Settings').waitFor({ state: 'detached' });
+    await menu.and(page.locator('[aria-expanded="false"]')).waitFor();
+    await expect(heading(page, 'About').isVisible()).resolves.toBe(true);
+
+    // About goes, then home's drawer shuts: home is alone, and the next back leaves the app.
+    await quickBackPresses(page, 2);
+    await heading(page, 'About').waitFor({ state: 'detached' });
+    await menu.and(page.locator('[aria-expanded="false"]')).waitFor();
+    await page.waitForFunction(() => window.history.state === null);
+    await page.goBack({ timeout: 2000 }).catch(() => null);
+    await page.waitForURL((url) => url.href.startsWith('about:'));
     expect(session.errors).toEqual([]);
   });
 

@@ -4,9 +4,9 @@ import { ICON_FACES } from '../src/ui/shared/iconFaces';
 import { glyphsDrawn, openDrawer, phoneSessionsPerTest } from './support/journeys';
 import { goHome, holdRequests, storageKey, waitForIntroduction } from './support/phone';
 import { PRIVATE_USE } from './support/reader';
-import { atRest, framesDrawn, until } from './support/rest';
+import { atRest, animationFramesDrawn, until } from './support/rest';
 
-/** How long a face may take before the app says it is late (`FACE_LATE_MS`, src/platform/quietIconFont.tsx). */
+/** How long a face may take before the app says it is late (`FACE_LATE_MS`, src/platform/iconFaces/quietIconFont.tsx). */
 const FACE_LATE_MS = 12_000;
 
 describe('bad days in the browser', () => {
@@ -79,7 +79,7 @@ describe('bad days in the browser', () => {
     await until(() => said().length >= ICON_FACES.length, () => `the app said only ${said().join(', ')}`);
     // Each face is said once however long it stays out: no more lines.
     await page.clock.fastForward(2 * FACE_LATE_MS);
-    await framesDrawn(page);
+    await animationFramesDrawn(page);
     const families = ICON_FACES.map((face) => face.family).sort();
     expect(said().sort()).toEqual(families.map((family) => expect.stringMatching(`^\\[IconFont\\] ${family} ${says}`)));
     expect(session.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);

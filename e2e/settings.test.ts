@@ -4,7 +4,7 @@ import { AppSettings } from '../src/core/app/appSettings';
 import { holdClockFromHere, stepClock } from './support/clock';
 import { appIsDark, appTurns, openSettings, phoneSessionsPerTest, reachHome, stored, storedAs } from './support/journeys';
 import { PHONE, type PhoneSession } from './support/phone';
-import { atRest, framesDrawn } from './support/rest';
+import { atRest, animationFramesDrawn } from './support/rest';
 
 const appearance = (page: Page) => page.getByRole('switch', { name: 'Day / Light Mode' });
 const notifications = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
@@ -93,7 +93,7 @@ describe('settings in the browser', () => {
     await atRest(page.getByRole('button', { name: 'Confirm' }));
     await session.screenshot('settings-clear-cache-dialog');
 
-    // The panel spans the frame less its side margins; the button strip is 50 high.
+    // The panel spans the dialog's bounds less its side margins; the button strip is 50 high.
     const cancel = (await page.getByRole('button', { name: 'Cancel' }).boundingBox())!;
     const confirm = (await page.getByRole('button', { name: 'Confirm' }).boundingBox())!;
     expect(confirm.x + confirm.width - cancel.x).toBeCloseTo(PHONE.width - 80, 0);
@@ -101,7 +101,7 @@ describe('settings in the browser', () => {
 
     await page.touchscreen.tap(20, 100);
     await page.goBack();
-    await framesDrawn(page, 3);
+    await animationFramesDrawn(page, 3);
     await expect(question(page).isVisible()).resolves.toBe(true);
     // Still drawn behind the dialog, though concealed from assistive technology meanwhile.
     await expect(page.locator('[role="heading"]', { hasText: 'Settings' }).isVisible()).resolves.toBe(true);
@@ -109,7 +109,7 @@ describe('settings in the browser', () => {
     // Anywhere in the left half is "Cancel", up to its outer corner.
     await page.touchscreen.tap(cancel.x + 6, cancel.y + cancel.height - 6);
     await question(page).waitFor({ state: 'detached' });
-    await framesDrawn(page, 3);
+    await animationFramesDrawn(page, 3);
     await expect(released(page).count()).resolves.toBe(0);
 
     await page.getByText('Clear Cache').click();
@@ -148,12 +148,12 @@ describe('settings in the browser', () => {
     await page.getByText('Privacy Policy').click();
 
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-    const frame = page.locator('iframe[title="Privacy Policy"]');
-    await expect(frame.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
+    const iframe = page.locator('iframe[title="Privacy Policy"]');
+    await expect(iframe.getAttribute('src')).resolves.toBe(AppSettings.privacyPolicyUrl);
     await page.frameLocator('iframe[title="Privacy Policy"]').getByText('We keep nothing about you.').waitFor();
     // Measured where the page has come to rest.
     await atRest(page.getByRole('heading', { name: 'Privacy Policy' }));
-    const area = (await frame.boundingBox())!;
+    const area = (await iframe.boundingBox())!;
     const appBar = (await page.getByRole('heading', { name: 'Privacy Policy' }).boundingBox())!;
     expect(area.y).toBeGreaterThan(appBar.y + appBar.height);
     expect(area.y + area.height).toBeCloseTo(PHONE.height, 0);

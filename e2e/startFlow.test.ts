@@ -4,8 +4,8 @@ import { holdClock, stepClock } from './support/clock';
 import { fingerDrag } from './support/gestures';
 import { appTurns, phoneSessionsPerTest } from './support/journeys';
 import { differingPixels } from './support/pictures';
-import { backgroundBehind, holdAppFrameBundle, isDark, pagerRestsOn, PHONE, storageKey, waitForIntroduction } from './support/phone';
-import { atRest, framesDrawn } from './support/rest';
+import { backgroundBehind, holdAppBundle, isDark, pagerRestsOn, PHONE, storageKey, waitForIntroduction } from './support/phone';
+import { atRest, animationFramesDrawn } from './support/rest';
 
 const LOGO = '[data-testid="splash-logo"]';
 
@@ -50,7 +50,7 @@ describe('start flow in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('hands the %s launch screen over to the splash screen without a visible change', async (colorScheme) => {
-    const { prepare, waitUntil, release } = holdAppFrameBundle();
+    const { prepare, waitUntil, release } = holdAppBundle();
     const session = await phones.open({ colorScheme, prepare, waitUntil });
     const { page } = session;
     const launchScreen = page.locator('#page-launch');
@@ -163,7 +163,7 @@ describe('start flow in the browser', () => {
     // Not waiting for the load event, which the app's second bundle holds back: the blend may be over by then.
     const session = await phones.open({ storage: { [storageKey('brightnessPreference')]: '2' }, prepare: holdClock, waitUntil: 'commit' });
     const { page } = session;
-    // The first frame follows the light phone; the stored choice then blends in over 200 ms. Read
+    // The first paint follows the light phone; the stored choice then blends in over 200 ms. Read
     // every 20 ms of the page's own clock, the blend shows in between colours however slow the machine.
     const blend: string[] = [];
     for (let elapsed = 0; elapsed < 3000 && !(blend.length && isDark(blend[blend.length - 1]!)); elapsed += 20) {
@@ -194,7 +194,7 @@ describe('start flow in the browser', () => {
     const { page } = session;
     await waitForIntroduction(page);
     await page.goBack({ timeout: 3000 }).catch(() => null);
-    await framesDrawn(page, 3);
+    await animationFramesDrawn(page, 3);
     await expect(page.locator(LOGO).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });

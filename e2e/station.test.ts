@@ -5,7 +5,7 @@ import { Host, nextDeploy } from './support/host';
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { DIST, storageKey, type PhoneSession } from './support/phone';
 import { decoded } from './support/pictures';
-import { atRest, framesDrawn } from './support/rest';
+import { atRest, animationFramesDrawn } from './support/rest';
 
 const BRIGHTNESSES = [
   { name: 'light', storage: {} },
@@ -66,7 +66,7 @@ describe('station screens in the browser', () => {
 
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await framesDrawn(page);
+    await animationFramesDrawn(page);
     const first = await readBand(page);
     const second = await readBandAfter(page, first, 1000);
     const rate = turnBetween(first.angle, second.angle) / ((second.at - first.at) / 1000);
@@ -76,7 +76,7 @@ describe('station screens in the browser', () => {
 
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
-    await framesDrawn(page);
+    await animationFramesDrawn(page);
     const held = await readBand(page);
     expect(held.angle).not.toBe(0);
     expect((await readBandAfter(page, held, 1000)).angle).toBeCloseTo(held.angle, 5);
@@ -151,7 +151,7 @@ describe('station screens in the browser', () => {
 
     const first = context.waitForEvent('page');
     // Each press after the first shows the tab it opened, so the app's page is brought back first,
-    // as the user would, or the browser would hold back its background page's frames.
+    // as the user would, or the browser would hold back its background page's animation frames.
     for (let press = 0; press < 100; press += 1) {
       await page.bringToFront();
       await page.touchscreen.tap(x, y);

@@ -2,9 +2,9 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { HOST_HEADERS } from '../scripts/pagePolicy.cjs';
 import { appIsDark, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { failure, FRAME, fixture, openPrivacyPolicy, PAGE_ORIGIN, PRIVACY, retry } from './support/inAppPage';
+import { failure, IFRAME, fixture, openPrivacyPolicy, PAGE_ORIGIN, PRIVACY, retry } from './support/inAppPage';
 import { appUrl, backgroundBehind, isDark, storageKey, type PhoneSession } from './support/phone';
-import { atRest, framesDrawn } from './support/rest';
+import { atRest, animationFramesDrawn } from './support/rest';
 
 const POLICY_PAGE = fixture('<h1>Privacy policy</h1><p>We keep nothing about you.</p>');
 
@@ -69,7 +69,7 @@ describe('the in-app page in the browser', () => {
     answer.current = 'page';
     if (c.case === 'offline') await context.setOffline(false);
     await retry(page).click();
-    await page.frameLocator(FRAME).getByText('We keep nothing about you.').waitFor();
+    await page.frameLocator(IFRAME).getByText('We keep nothing about you.').waitFor();
     await failure(page).waitFor({ state: 'detached' });
     // The browser's own line for each request that found no server; nothing from the app.
     expect(session.errors.filter((line) => !/Failed to load resource: net::ERR_(CONNECTION_REFUSED|INTERNET_DISCONNECTED)/.test(line))).toEqual([]);
@@ -86,9 +86,9 @@ describe('the in-app page in the browser', () => {
     await failure(page).waitFor();
     answer.current = 'page';
     await retry(page).click();
-    await page.frameLocator(FRAME).getByText('We keep nothing about you.').waitFor();
+    await page.frameLocator(IFRAME).getByText('We keep nothing about you.').waitFor();
     await page.clock.fastForward(31_000);
-    await framesDrawn(page);
+    await animationFramesDrawn(page);
     await expect(failure(page).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
@@ -97,8 +97,8 @@ describe('the in-app page in the browser', () => {
     const session = await onSettings({ current: 'page' });
     const { page } = session;
     await openPrivacyPolicy(page);
-    await page.frameLocator(FRAME).getByText('We keep nothing about you.').waitFor();
-    const sandbox = (await page.locator(FRAME).getAttribute('sandbox'))!.split(' ');
+    await page.frameLocator(IFRAME).getByText('We keep nothing about you.').waitFor();
+    const sandbox = (await page.locator(IFRAME).getAttribute('sandbox'))!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     await expect(failure(page).count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
@@ -137,8 +137,8 @@ describe('the in-app page in the browser', () => {
     await openSettings(page);
     await openPrivacyPolicy(page);
 
-    await page.frameLocator(FRAME).getByText('storage refused').waitFor();
-    const sandbox = (await page.locator(FRAME).getAttribute('sandbox'))!.split(' ');
+    await page.frameLocator(IFRAME).getByText('storage refused').waitFor();
+    const sandbox = (await page.locator(IFRAME).getAttribute('sandbox'))!.split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
     await expect(page.evaluate((key) => localStorage.getItem(key), storageKey('lightMode'))).resolves.toBe('true');
@@ -172,20 +172,20 @@ describe('leaving the in-app page in the browser', () => {
     await reachHome(page);
     await openSettings(page);
     await openPrivacyPolicy(page);
-    const frame = page.frameLocator(FRAME);
-    await frame.getByText('Page 0').waitFor();
+    const inside = page.frameLocator(IFRAME);
+    await inside.getByText('Page 0').waitFor();
     const before = await page.evaluate(() => history.length);
     for (let followed = 1; followed <= links; followed += 1) {
-      // A finger on the link, where the frame draws it.
-      const area = (await page.locator(FRAME).boundingBox())!;
-      const link = await frame.getByText('Read on').evaluate((element) => {
+      // A finger on the link, where the iframe draws it.
+      const area = (await page.locator(IFRAME).boundingBox())!;
+      const link = await inside.getByText('Read on').evaluate((element) => {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x: x + width / 2, y: y + height / 2 };
       });
       await page.touchscreen.tap(area.x + link.x, area.y + link.y);
-      await frame.getByText(`Page ${followed}`).waitFor();
+      await inside.getByText(`Page ${followed}`).waitFor();
     }
-    // Each page followed is an entry of the frame's, covered by one of the app's own.
+    // Each page followed is an entry of the iframe's, covered by one of the app's own.
     await page.waitForFunction((length) => history.length === length, before + 2 * links);
 
     if (leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { failure, FRAME, fixture, openPrivacyPolicy, PAGE_ORIGIN, PRIVACY } from './support/inAppPage';
+import { failure, IFRAME, fixture, openPrivacyPolicy, PAGE_ORIGIN, PRIVACY } from './support/inAppPage';
 import { appUrl, type PhoneSession } from './support/phone';
 import { atRest, until, waitForLine } from './support/rest';
 import { serveSite, type Site } from './support/sites';
@@ -11,11 +11,11 @@ import { serveSite, type Site } from './support/sites';
 /** What a user sees after using a link of the in-app page. */
 type Seen = 'loaded inside' | 'handed to the system' | 'refused with a log line' | 'the failure view';
 
-/** A tap on the element at `selector` inside the frame, with `adds` entries to the history. */
+/** A tap on the element at `selector` inside the iframe, with `adds` entries to the history. */
 interface Tap {
   readonly at: string;
   readonly adds: number;
-  /** The frame's address once the tap has done its work. */
+  /** The iframe's address once the tap has done its work. */
   readonly then?: RegExp;
 }
 
@@ -24,8 +24,8 @@ interface LinkCase {
   readonly seen: Seen;
   readonly taps?: readonly Tap[];
   /** How the maker's server answers for the page itself. */
-  readonly answer?: 'page' | 'redirect to another host' | 'refuses frame, from the app’s origin';
-  /** Text the frame then shows. */
+  readonly answer?: 'page' | 'redirect to another host' | 'refuses framing, from the app’s origin';
+  /** Text the iframe then shows. */
   readonly shows?: string;
   /** The address the browser hands to the system's opener, or opens in a new tab. */
   readonly system?: string;
@@ -85,7 +85,7 @@ describe('links inside the in-app page in the browser', () => {
   /** Settings, with the maker's pages answered as `answer` says; the app on the maker's origin when it must share it. */
   async function onSettings(answer: NonNullable<LinkCase['answer']>): Promise<{ session: PhoneSession; lines: string[] }> {
     const app = new URL(appUrl());
-    const sharesOrigin = answer === 'refuses frame, from the app’s origin';
+    const sharesOrigin = answer === 'refuses framing, from the app’s origin';
     const session = await phones.open({
       // Opened there at once: a page left while it loads has its manifest's icons cut off, which the browser warns of.
       url: sharesOrigin ? `${PAGE_ORIGIN}/` : undefined,
@@ -99,7 +99,7 @@ describe('links inside the in-app page in the browser', () => {
           if (url === PRIVACY && answer === 'redirect to another host') {
             return route.fulfill({ status: 301, headers: { Location: `${other.origin}/privacy-policy` } });
           }
-          if (url === PRIVACY && answer === 'refuses frame, from the app’s origin') {
+          if (url === PRIVACY && answer === 'refuses framing, from the app’s origin') {
             return route.fulfill({ ...fixture(policyPage()), headers: { 'X-Frame-Options': 'DENY' } });
           }
           if (url === PRIVACY) return route.fulfill(fixture(policyPage()));
@@ -117,13 +117,13 @@ describe('links inside the in-app page in the browser', () => {
     return { session, lines };
   }
 
-  const inAppFrame = (page: Page) => page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+  const inAppIframe = (page: Page) => page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
   const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
-  /** A finger on the element at `selector`, where the frame draws it. */
-  async function tapInFrame(page: Page, selector: string): Promise<void> {
-    const area = (await page.locator(FRAME).boundingBox())!;
-    const at = await page.frameLocator(FRAME).locator(selector).evaluate((element) => {
+  /** A finger on the element at `selector`, where the iframe draws it. */
+  async function tapInIframe(page: Page, selector: string): Promise<void> {
+    const area = (await page.locator(IFRAME).boundingBox())!;
+    const at = await page.frameLocator(IFRAME).locator(selector).evaluate((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x: x + width / 2, y: y + height / 2 };
     });
@@ -134,16 +134,16 @@ describe('links inside the in-app page in the browser', () => {
   async function follow(page: Page, taps: readonly Tap[]): Promise<void> {
     let expected = await historyLength(page);
     for (const tap of taps) {
-      await tapInFrame(page, tap.at);
-      if (tap.then) await waitForFrameUrl(page, tap.then);
+      await tapInIframe(page, tap.at);
+      if (tap.then) await waitForIframeUrl(page, tap.then);
       // Each entry the page adds is covered by one of the app's own above it.
       if (tap.adds > 0) expected += tap.adds + 1;
       await page.waitForFunction((length) => window.history.length === length, expected);
     }
   }
 
-  async function waitForFrameUrl(page: Page, url: RegExp): Promise<void> {
-    await inAppFrame(page)?.waitForURL(url);
+  async function waitForIframeUrl(page: Page, url: RegExp): Promise<void> {
+    await inAppIframe(page)?.waitForURL(url);
   }
 
   const CASES: LinkCase[] = [
@@ -183,9 +183,9 @@ describe('links inside the in-app page in the browser', () => {
     {
       link: "a framing refusal from the app's own origin",
       seen: 'the failure view',
-      answer: 'refuses frame, from the app’s origin',
+      answer: 'refuses framing, from the app’s origin',
       browserSays: /^error: Refused to display .* 'X-Frame-Options' to 'deny'/,
-      appSays: /^warning: \[WebPageView\] could not load .*: the page refuses to be shown in a frame$/,
+      appSays: /^warning: \[WebPageView\] could not load .*: the page refuses to be framed$/,
     },
   ];
 
@@ -194,22 +194,22 @@ describe('links inside the in-app page in the browser', () => {
     const { page } = session;
     const tab = c.tab ? session.context.waitForEvent('page') : null;
     await openPrivacyPolicy(page);
-    const frame = page.frameLocator(FRAME);
+    const inside = page.frameLocator(IFRAME);
     if (c.seen === 'the failure view') await failure(page).waitFor();
-    else await frame.getByRole('heading').first().waitFor();
+    else await inside.getByRole('heading').first().waitFor();
     await follow(page, c.taps ?? []);
 
-    if (c.shows) await frame.getByText(c.shows).first().waitFor();
+    if (c.shows) await inside.getByText(c.shows).first().waitFor();
     if (c.system) await waitForLine(lines, `info: Launched external handler for '${c.system}'.`);
     if (c.tab) await expect(tab!.then((opened) => opened.waitForURL(c.tab!).then(() => opened.url()))).resolves.toBe(c.tab);
     if (c.browserSays) await waitForLine(lines, c.browserSays);
     if (c.seen === 'handed to the system' || c.seen === 'refused with a log line') {
       // The page stays as it was.
-      expect(inAppFrame(page)?.url()).toBe(PRIVACY);
-      await frame.getByText('Privacy policy').waitFor();
+      expect(inAppIframe(page)?.url()).toBe(PRIVACY);
+      await inside.getByText('Privacy policy').waitFor();
     }
     await expect(failure(page).count()).resolves.toBe(c.seen === 'the failure view' ? 1 : 0);
-    // A page shown is told as 100; a refused frame is no page shown.
+    // A page shown is told as 100; a refused iframe is no page shown.
     expect(lines.includes('log: 100')).toBe(c.seen !== 'the failure view');
 
     if (c.leave === 'the arrow') await page.getByRole('button', { name: 'Back' }).click();
@@ -238,22 +238,22 @@ describe('links inside the in-app page in the browser', () => {
     const { session, lines } = await onSettings('page');
     const { page } = session;
     await openPrivacyPolicy(page);
-    const frame = page.frameLocator(FRAME);
-    await frame.getByText('Privacy policy').waitFor();
+    const inside = page.frameLocator(IFRAME);
+    await inside.getByText('Privacy policy').waitFor();
     const before = await historyLength(page);
     const shown: string[] = [];
     page.on('framenavigated', (navigated) => {
-      if (navigated === inAppFrame(page)) shown.push(navigated.url());
+      if (navigated === inAppIframe(page)) shown.push(navigated.url());
     });
 
-    await tapInFrame(page, at);
+    await tapInIframe(page, at);
     await waitForLine(lines, says);
     // The browser's page saying so came in as an entry of its own; the app steps back over it to the
     // page that led there, and its own entry takes that one's place.
     await page.waitForFunction((length) => window.history.length === length, before + 1);
-    await until(() => shown.join(' ') === `chrome-error://chromewebdata/ ${PRIVACY}`, () => `the frame showed ${shown.join(', ')}`);
-    await frame.getByText('Privacy policy').waitFor();
-    await expect(frame.getByText('This content is blocked').count()).resolves.toBe(0);
+    await until(() => shown.join(' ') === `chrome-error://chromewebdata/ ${PRIVACY}`, () => `the iframe showed ${shown.join(', ')}`);
+    await inside.getByText('Privacy policy').waitFor();
+    await expect(inside.getByText('This content is blocked').count()).resolves.toBe(0);
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'detached' });

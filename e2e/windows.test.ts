@@ -6,7 +6,7 @@ import { AppSettings } from '../src/core/app/appSettings';
 import { fingerDrag, wheel, type Point } from './support/gestures';
 import { openDrawer, openSettings, phoneSessionsPerTest, reachHome } from './support/journeys';
 import { appUrl, backgroundBehind, isDark, pagerRestsOn, storageKey, waitForIntroduction } from './support/phone';
-import { atRest, framesDrawn, scrollAtRest } from './support/rest';
+import { atRest, animationFramesDrawn, scrollAtRest } from './support/rest';
 
 const INTRO_TEXT = "Lorem Ipsum has been the industry's standard dummy text ever since the 1500s.";
 const DESKTOP = { width: 1280, height: 800 };
@@ -89,7 +89,7 @@ async function comesTo(page: Page, shown: () => Promise<boolean>, want: boolean)
   const deadline = Date.now() + SCROLL_REST_MS;
   while ((await shown()) !== want) {
     if (Date.now() > deadline) throw new Error(`${want ? 'not yet' : 'still'} in the window ${SCROLL_REST_MS / 1000} s after the scroll`);
-    await framesDrawn(page, 1);
+    await animationFramesDrawn(page, 1);
   }
 }
 

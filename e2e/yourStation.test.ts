@@ -12,7 +12,7 @@ import sharp from 'sharp';
 
 import { serveDirectory } from '../scripts/localBrowser.cjs';
 import { openDrawer, phoneSessionsPerTest, reachHome } from './support/journeys';
-import { holdAppFrameBundle } from './support/phone';
+import { holdAppBundle } from './support/phone';
 
 const ROOT = join(__dirname, '..');
 /** Taking the pictures in and one export of the copy, on 8 busy cores. */
@@ -128,9 +128,9 @@ describe('the app made another station’s in a copy of the project', () => {
   });
 
   it('shows its own logo on the launch screen and the splash, in its proportions, and its poster on home', async () => {
-    const frame = holdAppFrameBundle();
+    const bundle = holdAppBundle();
     // At a phone's density, so that the launch screen and the screens draw the @3x files.
-    const session = await phones.open({ url: served.url, prepare: frame.prepare, waitUntil: frame.waitUntil, deviceScaleFactor: 3 });
+    const session = await phones.open({ url: served.url, prepare: bundle.prepare, waitUntil: bundle.waitUntil, deviceScaleFactor: 3 });
     const { page } = session;
 
     const launchLogo = page.locator('#page-launch-logo');
@@ -143,7 +143,7 @@ describe('the app made another station’s in a copy of the project', () => {
     expectCells(await cellColours(page, launchLogo, 2, 3), LOGO_CELLS);
     await session.screenshot('your-station-launch');
 
-    frame.release();
+    bundle.release();
     const splashLogo = page.locator('[data-testid="splash-logo"]');
     await page.locator('#page-launch').waitFor({ state: 'detached' });
     const splashBox = (await splashLogo.boundingBox())!;

@@ -52,7 +52,7 @@ describe("metro's rule for Paper's default icons", () => {
 });
 
 describe("metro's stand-in for the Reanimated that Gesture Handler requires", () => {
-  const SHIM = join(ROOT, 'src', 'platform', 'gestureHandlerReanimated.ts');
+  const SHIM = join(ROOT, 'src', 'platform', 'standIns', 'gestureHandlerReanimated.ts');
   const HANDLER_SRC = join(ROOT, 'node_modules', 'react-native-gesture-handler', 'src');
   const WRAPPER = '/app/node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
 
@@ -90,7 +90,7 @@ describe("metro's stand-in for the Reanimated that Gesture Handler requires", ()
 });
 
 describe("metro's stand-in for the react-native-screens that React Navigation's stack requires", () => {
-  const SHIM = join(ROOT, 'src', 'platform', 'stackScreens.ts');
+  const SHIM = join(ROOT, 'src', 'platform', 'standIns', 'stackScreens.ts');
   const SCREENS_FILE = '/app/node_modules/@react-navigation/stack/lib/module/views/Screens.js';
 
   it.each(['android', 'ios', 'web'])('takes the place of the package for that one file (%s)', (platform) => {
@@ -177,7 +177,7 @@ describe("metro's stand-in for React Navigation's InteractionManager in the brow
     );
 
   it('takes the library file\'s place in the browser only', () => {
-    expect(resolved('web')).toEqual({ type: 'sourceFile', filePath: join(__dirname, '..', 'src', 'platform', 'stackInteractionManager.web.ts') });
+    expect(resolved('web')).toEqual({ type: 'sourceFile', filePath: join(__dirname, '..', 'src', 'platform', 'standIns', 'stackInteractionManager.web.ts') });
     expect(resolved('android')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
     expect(resolved('ios')).toEqual({ type: 'sourceFile', filePath: STACK_FILE });
   });
@@ -187,13 +187,13 @@ describe("metro's stand-in for React Navigation's InteractionManager in the brow
     expect(source).toMatch(/import \* as ReactNative from 'react-native'/);
     expect(source).toMatch(/= ReactNative\.InteractionManager;/);
     expect([...source.matchAll(/export \{([^}]*)\}/g)].map(([, names]) => names!.trim())).toEqual(['InteractionManager']);
-    expect(readFileSync(join(ROOT, 'src', 'platform', 'stackInteractionManager.web.ts'), 'utf8')).toMatch(/export \{ InteractionManager \} from 'react-native'/);
+    expect(readFileSync(join(ROOT, 'src', 'platform', 'standIns', 'stackInteractionManager.web.ts'), 'utf8')).toMatch(/export \{ InteractionManager \} from 'react-native'/);
   });
 });
 
 describe("metro's rule for react-native-web's animated lists", () => {
   const RNW = '/app/node_modules/react-native-web/dist';
-  const STUB = join(ROOT, 'src', 'platform', 'animatedListsLeftOut.web.tsx');
+  const STUB = join(ROOT, 'src', 'platform', 'standIns', 'animatedListsLeftOut.web.tsx');
   const resolvedTo = (filePath: string, platform: string) =>
     config.resolver.resolveRequest(
       { originModulePath: `${RNW}/vendor/react-native/Animated/Animated.js`, resolveRequest: () => ({ type: 'sourceFile', filePath }) },
@@ -235,7 +235,7 @@ describe("metro's rule for react-native-web's animated lists", () => {
   });
 
   it('fails at once, naming the rule, if one is ever drawn', () => {
-    const { default: LeftOut } = require('../src/platform/animatedListsLeftOut.web.tsx') as { default: () => never };
+    const { default: LeftOut } = require('../src/platform/standIns/animatedListsLeftOut.web.tsx') as { default: () => never };
     expect(() => LeftOut()).toThrow(/Animated\.FlatList and Animated\.SectionList are left out of the browser build by metro\.config\.js/);
   });
 });

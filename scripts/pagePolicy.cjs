@@ -9,12 +9,12 @@ const { createHash } = require('node:crypto');
 const { readFileSync, writeFileSync } = require('node:fs');
 
 /**
- * What the in-app page's frame may hold: any https page, since every link in it is followed inside
+ * What the in-app page's iframe may hold: any https page, since every link in it is followed inside
  * it, as on the phone; and mail and phone links, which the browser hands to the system instead of
- * loading (listed, or the frame would show the browser's blocked page in their place). Nothing for
- * http:, data: or javascript: frames, nor any other scheme, which the web page tells as refused.
+ * loading (listed, or the iframe would show the browser's blocked page in their place). Nothing for
+ * http:, data: or javascript: iframes, nor any other scheme, which the web page tells as refused.
  */
-const FRAME_SOURCES = ['https:', 'mailto:', 'tel:'];
+const FRAME_SRC = ['https:', 'mailto:', 'tel:'];
 
 /**
  * What the host sends with the page, which a <meta> policy cannot carry: no other site may frame
@@ -34,7 +34,7 @@ function hashOf(text) {
 
 /**
  * Nothing by default; scripts, pictures, fonts, the manifest and the worker from the page's own
- * origin only, requests to https besides, frames of https pages, no plugins, no <base>, no form
+ * origin only, requests to https besides, iframes of https pages, no plugins, no <base>, no form
  * posts. Inline script and style only by hash: the page's own script and style blocks, and the
  * empty sheet react-native-web creates and then fills through the CSSOM (which the policy allows).
  * What a <meta> cannot carry (frame-ancestors) is the host's to send as a header: see the README.
@@ -48,13 +48,13 @@ function pagePolicy(html) {
     ['style-src', "'self'", ...blocks.map(hashOf), hashOf('')].join(' '),
     "img-src 'self'",
     "font-src 'self'",
-    // Any https page too: the web page asks the page it opens, beside the frame, whether it can be
+    // Any https page too: the web page asks the page it opens, beside the iframe, whether it can be
     // reached, and follows its redirects to whichever host they lead.
     "connect-src 'self' https:",
     "manifest-src 'self'",
     // The worker that keeps the app for a start without a network (scripts/offlineWorker.cjs).
     "worker-src 'self'",
-    ['frame-src', ...FRAME_SOURCES].join(' '),
+    ['frame-src', ...FRAME_SRC].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -76,4 +76,4 @@ if (require.main === module) {
   writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8')));
 }
 
-module.exports = { FRAME_SOURCES, HOST_HEADERS, pagePolicy, withPagePolicy };
+module.exports = { FRAME_SRC, HOST_HEADERS, pagePolicy, withPagePolicy };

@@ -1,4 +1,4 @@
-export const FRAME_SOURCES: readonly string[];
+export const FRAME_SRC: readonly string[];
 export const HOST_HEADERS: Readonly<Record<string, string>>;
 export function pagePolicy(html: string): string;
 export function withPagePolicy(html: string): string;

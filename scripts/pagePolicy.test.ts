@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { AppSettings } from '../src/core/app/appSettings';
 import { blueDark, blueLight } from '../src/main/colorSchemes';
-import { FRAME_SOURCES, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
+import { FRAME_SRC, pagePolicy, withPagePolicy } from './pagePolicy.cjs';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const EMPTY_SHEET = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
@@ -18,7 +18,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows nothing by default: scripts, pictures, fonts and the worker from the page only, requests to https besides, frames of https pages and mail and phone links', () => {
+  it('allows nothing by default: scripts, pictures, fonts and the worker from the page only, requests to https besides, iframes of https pages and mail and phone links', () => {
     const { 'style-src': _style, 'script-src': script, ...rest } = directives(pagePolicy(TEMPLATE));
     // The page's own script that tells a failed start, and nothing else inline.
     expect(script).toEqual(["'self'", expect.stringMatching(/^'sha256-/)]);
@@ -34,7 +34,7 @@ describe("the web page's Content-Security-Policy", () => {
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
     });
-    expect(FRAME_SOURCES).toEqual(rest['frame-src']);
+    expect(FRAME_SRC).toEqual(rest['frame-src']);
     // The pages the app opens inside itself are among them.
     for (const url of [AppSettings.privacyPolicyUrl, AppSettings.termsAndConditionsUrl]) expect(new URL(url).protocol).toBe('https:');
   });

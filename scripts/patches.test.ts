@@ -4,10 +4,21 @@
 // What the patches under patches/ hold up, read from the installed libraries: a test fails when a
 // library changes under its patch in a way that the patch still applies over. (An update that the
 // patch no longer applies to fails the install itself: patch-package --error-on-fail.)
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const installed = (path: string) => readFileSync(join(__dirname, '..', 'node_modules', path), 'utf8');
+
+describe('the patches', () => {
+  const PATCHES = join(__dirname, '..', 'patches');
+  // Its way out: what the patch changes, buys, what upstream change retires it, what to check at
+  // each upgrade.
+  it.each(readdirSync(PATCHES).filter((file) => file.endsWith('.patch')))('%s has its note beside it', (patch) => {
+    const note = join(PATCHES, `${patch}.md`);
+    expect(existsSync(note)).toBe(true);
+    expect(readFileSync(note, 'utf8')).toMatch(/\*\*What retires it\.\*\*[^]*\*\*At each upgrade/);
+  });
+});
 
 describe("react-native-paper's entry points, as patched", () => {
   // Tree shaking drops a namespace that is re-exported (`export * as List`) and unused; a namespace

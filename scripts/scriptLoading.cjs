@@ -7,13 +7,13 @@
 //   (`/assets/assets/images/logo@2x.webp`); the export names each by its contents' MD5
 //   (`logo.<md5>@2x.webp`), so the page is given the names of the files the export wrote, whatever
 //   picture the station put in.
-// - The bundles that the page's first script imports at start (the app's frame) are preloaded
+// - The bundles that the page's first script imports at start (the app bundle) are preloaded
 //   from the page's head, so they arrive beside the first script rather than after it has run.
 // - Those bundles are marked for eager compilation (V8's `//# allFunctionsCalledOnLoad` compile
 //   hint, which the browser reads at the top of a script and others ignore as a comment): nearly
-//   all of the frame runs before the app's first frame, and compiled while it streams in, off the
+//   all of the app bundle runs before the app's first paint, and compiled while it streams in, off the
 //   main thread, it is not compiled function by function on that thread when each first runs.
-//   The page's own first script is not marked: it arrives first and runs while the frame is still
+//   The page's own first script is not marked: it arrives first and runs while the app bundle is still
 //   compiling, so it is compiled lazily, as it runs, and no background compile of its own holds
 //   it back. Nor are the bundles loaded later (the screens, fetched while the splash shows).
 //   A marked bundle's source map beside it is moved down the one line the hint takes.

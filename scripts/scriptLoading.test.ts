@@ -82,7 +82,7 @@ describe('the pass over an exported page', () => {
   beforeEach(() => (root = mkdtempSync(join(tmpdir(), 'script-loading-'))));
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  it("preloads and marks the frame only: not the page's own script, nor what the frame loads later", () => {
+  it("preloads and marks the app bundle only: not the page's own script, nor what it loads later", () => {
     const scripts = join(root, DIR);
     mkdirSync(scripts, { recursive: true });
     const files: Record<string, string> = {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 /**
- * The band's turn in radians and the moment of the frame that drew it, read inside a display frame:
- * the band's own frame callback runs first in it, so angle and time belong together however late a
+ * The band's turn in radians and the moment of the animation frame that drew it, read inside one:
+ * the band's own animation-frame callback runs first in it, so angle and time belong together however late a
  * busy machine draws.
  */
 export function readBand(page: Page): Promise<{ angle: number; at: number }> {
@@ -25,7 +25,7 @@ export function turnBetween(a: number, b: number): number {
   return turn;
 }
 
-/** Reads the band frame after frame until one drawn at least `ms` after the frame `since` was. */
+/** Reads the band at every animation frame until one drawn at least `ms` after the one `since` was. */
 export async function readBandAfter(page: Page, since: { at: number }, ms: number): Promise<{ angle: number; at: number }> {
   for (;;) {
     const read = await readBand(page);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 /**
  * The page's clock held by the test: timers, animation frames, `performance.now` and `Date` stand
  * still until `stepClock` moves them, so what an animation shows at a moment does not depend on how
- * many frames a busy machine manages to draw. Goes to `openPhone` as `prepare`.
+ * many animation frames a busy machine manages to draw. Goes to `openPhone` as `prepare`.
  */
 export async function holdClock(context: BrowserContext): Promise<void> {
   const start = Date.now();

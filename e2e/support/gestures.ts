@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { framesDrawn } from './rest';
+import { animationFramesDrawn } from './rest';
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** A finger laid on `from`, drawn to `to` over `steps` moves a frame apart, and lifted. */
+/** A finger laid on `from`, drawn to `to` over `steps` moves an animation frame apart, and lifted. */
 export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -15,7 +15,7 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8):
     for (let i = 1; i <= steps; i += 1) {
       const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-      await framesDrawn(page, 1);
+      await animationFramesDrawn(page, 1);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

@@ -6,7 +6,7 @@ import { atRest } from './rest';
 /** The in-app page as the browser tests open it: the privacy policy, from settings. */
 export const PRIVACY = AppSettings.privacyPolicyUrl;
 export const PAGE_ORIGIN = new URL(PRIVACY).origin;
-export const FRAME = 'iframe[title="Privacy Policy"]';
+export const IFRAME = 'iframe[title="Privacy Policy"]';
 export const failure = (page: Page) => page.getByText('The page could not be loaded.');
 export const retry = (page: Page) => page.getByRole('button', { name: 'Try again' });
 

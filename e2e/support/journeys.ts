@@ -71,7 +71,7 @@ export async function appIsDark(page: Page): Promise<boolean> {
 
 /**
  * Waits until the app is drawn dark (or light), read behind the top screen's app bar title (or
- * the last element `behind` names), and its colours have stopped blending: the same over three display frames.
+ * the last element `behind` names), and its colours have stopped blending: the same over three animation frames.
  */
 export async function appTurns(page: Page, dark: boolean, behind = '[role="heading"]'): Promise<void> {
   await page.waitForFunction(

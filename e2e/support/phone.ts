@@ -93,7 +93,7 @@ export async function openPhone(
   if (options.storage) {
     await context.addInitScript((entries) => {
       // Only on the app's first document, so a reload sees what the app stored since.
-      // Frames inside the app (the web page screen) are not the app.
+      // Iframes inside the app (the web page screen) are not the app.
       if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -221,7 +221,7 @@ export function holdRequests(pattern: RegExp): HeldRequests {
   return { prepare, waitUntil: 'commit', release };
 }
 
-/** Holds back the bundle that carries the app's frame, so the browser's launch screen stays up until `release`. */
-export function holdAppFrameBundle(): HeldRequests {
+/** Holds back the app bundle, so the browser's launch screen stays up until `release`. */
+export function holdAppBundle(): HeldRequests {
   return holdRequests(/\/main-[0-9a-f]+\.js$/);
 }

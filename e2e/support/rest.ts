@@ -1,15 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Display frames in a row over which nothing may move for the page to count as at rest. */
-const STILL_FRAMES = 3;
+/** Animation frames in a row over which nothing may move for the page to count as at rest. */
+const STILL_ANIMATION_FRAMES = 3;
 
 /**
  * Waits until `target` stands inside the window from side to side, fully opaque, and it and every heading,
- * button, switch and dialog of the page keep their places over three display frames in a row:
+ * button, switch and dialog of the page keep their places over three animation frames in a row:
  * whatever was moving them (a page coming in or going, the drawer, a dialog's fade) has finished.
- * A state, read frame by frame, so it holds however slowly a busy machine draws; the stack and the
+ * A state, read at every animation frame, so it holds however slowly a busy machine draws; the stack and the
  * drawer end their motion on exact values, so "still" is exact too. Not for a page whose clock the
- * test holds: its display frames wait for the clock.
+ * test holds: its animation frames wait for the clock.
  */
 export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -20,7 +20,7 @@ export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
     const handle = await target.elementHandle({ timeout: left });
     try {
       const rest = await target.page().waitForFunction(
-        ({ element, frames, token }) => {
+        ({ element, stillFor, token }) => {
           const state = ((window as unknown as { __atRest?: { token: number; last: string; count: number } }).__atRest ??= { token, last: '', count: 0 });
           if (state.token !== token) Object.assign(state, { token, last: '', count: 0 });
           if (!element.isConnected) return 'redrawn';
@@ -36,9 +36,9 @@ export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
           const now = `${opacity}|${places.join(';')}`;
           state.count = now === state.last ? state.count + 1 : 0;
           state.last = now;
-          return inside && opacity === 1 && state.count >= frames ? 'at rest' : false;
+          return inside && opacity === 1 && state.count >= stillFor ? 'at rest' : false;
         },
-        { element: handle, frames: STILL_FRAMES, token: Math.random() },
+        { element: handle, stillFor: STILL_ANIMATION_FRAMES, token: Math.random() },
         { polling: 'raf', timeout: left },
       );
       if ((await rest.jsonValue()) === 'at rest') return;
@@ -49,7 +49,7 @@ export async function atRest(target: Locator, timeout = 20_000): Promise<void> {
 }
 
 /**
- * Waits until `ms` of the page's own time have passed, read frame by frame: for a test whose
+ * Waits until `ms` of the page's own time have passed, read at every animation frame: for a test whose
  * subject is a stretch of time (a screen covered for a second), on the clock the app itself reads.
  */
 export async function pageTimePasses(page: Page, ms: number): Promise<void> {
@@ -63,12 +63,12 @@ export function pageAtRest(page: Page, timeout?: number): Promise<void> {
 }
 
 /**
- * Waits for `count` display frames to be drawn: what a timer set off (a render that fell due as a
+ * Waits for `count` animation frames to be drawn: what a timer set off (a render that fell due as a
  * held clock moved on) is on screen by then.
  */
-export async function framesDrawn(page: Page, count = 2): Promise<void> {
-  await page.evaluate(async (frames) => {
-    for (let i = 0; i < frames; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+export async function animationFramesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (drawn) => {
+    for (let i = 0; i < drawn; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
 }
 
@@ -97,7 +97,7 @@ export function waitForLine(lines: readonly string[], line: string | RegExp): Pr
   return until(() => lines.some(matches), () => `never logged ${line}; logged:\n${lines.join('\n')}`);
 }
 
-/** Every scroll position in the page and its frames: the window's and each scrolled element's. */
+/** Every scroll position in the page and its iframes: the window's and each scrolled element's. */
 function scrollPositions(): string {
   const scrolled = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
     (element): element is Element => !!element && (element.scrollTop !== 0 || element.scrollLeft !== 0),
@@ -106,16 +106,16 @@ function scrollPositions(): string {
 }
 
 /**
- * Waits until nothing scrolls any more, in the page or in a frame of it: the positions stay the
- * same over three display frames in a row, as they do once a fling or a wheel's smooth scroll has
+ * Waits until nothing scrolls any more, in the page or in an iframe of it: the positions stay the
+ * same over three animation frames in a row, as they do once a fling or a wheel's smooth scroll has
  * run out.
  */
 export async function scrollAtRest(page: Page, timeout = 20_000): Promise<void> {
   const deadline = Date.now() + timeout;
   let last = '';
-  for (let still = 0; still < STILL_FRAMES; ) {
+  for (let still = 0; still < STILL_ANIMATION_FRAMES; ) {
     if (Date.now() > deadline) throw new Error(`still scrolling ${timeout / 1000} s on`);
-    await framesDrawn(page, 1);
+    await animationFramesDrawn(page, 1);
     const now = (await Promise.all(page.frames().map((frame) => frame.evaluate(scrollPositions).catch(() => 'gone')))).join('|');
     still = now === last ? still + 1 : 0;
     last = now;

@@ -13,7 +13,7 @@ export interface Site {
 
 /**
  * Serves https on 127.0.0.1 with a certificate made for the run, which the browser is told to
- * take (`ignoreHTTPSErrors`): the in-app page's policy lets only https pages into its frame.
+ * take (`ignoreHTTPSErrors`): the in-app page's policy lets only https pages into its iframe.
  */
 export async function serveSite(answer: (request: IncomingMessage, response: ServerResponse) => void): Promise<Site> {
   const { private: key, cert } = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', algorithm: 'sha256' });

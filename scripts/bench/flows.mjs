@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { PHONE, phoneContext } from './browser.mjs';
-import { homeRenderCount, installCommitCounter, sampleFrames, watchFirstPaint, watchHomeScreen } from './pageProbes.mjs';
+import { homeRenderCount, installCommitCounter, sampleAnimationFrames, watchFirstPaint, watchHomeScreen } from './pageProbes.mjs';
 
 const require = createRequire(import.meta.url);
 export const SPLASH_LOGO = '[data-testid="splash-logo"]';
@@ -13,14 +13,14 @@ export const SPLASH_LOGO = '[data-testid="splash-logo"]';
  */
 export const FIRST_LOGO = `#page-launch-logo, ${SPLASH_LOGO}`;
 export const FLOOR_TEXT = '[data-testid="floor-text"]';
-/** The page's launch screen, which the app's first frame (the splash screen's) takes away. */
+/** The page's launch screen, which the app's first paint (the splash screen's) takes away. */
 export const LAUNCH_SCREEN = '#page-launch';
 const BAND = '[data-testid="home-band"]';
 const VISIBLE = { visible: true };
 
 /**
  * Navigation start to the first paint of `selector`, in one fresh context; with `goneSelector`,
- * also to the first frame after that element, once drawn, has left the page (`goneAt`).
+ * also to the first animation frame after that element, once drawn, has left the page (`goneAt`).
  */
 export async function firstPaintMs(browser, url, selector, goneSelector = null) {
   const context = await phoneContext(browser);
@@ -64,15 +64,15 @@ export async function openCountedPage(browser, url) {
   return { context, page, errors };
 }
 
-/** Five seconds of the band spinning after "Play": frames, long tasks and renders meanwhile. */
+/** Five seconds of the band spinning after "Play": animation frames, long tasks and renders meanwhile. */
 export async function measureSpin(page, ms = 5000) {
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const pause = page.getByRole('button', { name: 'Pause', exact: true });
   await pause.waitFor({ state: 'visible' });
   await page.evaluate(watchHomeScreen, { band: BAND, control: '[role="button"][aria-label="Pause"]' });
-  // Past the press's own ripple and the first frames of the turn.
+  // Past the press's own ripple and the first animation frames of the turn.
   await page.waitForTimeout(1000);
-  const figures = await page.evaluate(sampleFrames, { ms, band: BAND });
+  const figures = await page.evaluate(sampleAnimationFrames, { ms, band: BAND });
   // The watch has to see a render the screen does make, or its zero above says nothing.
   const before = await page.evaluate(homeRenderCount);
   await pause.click();

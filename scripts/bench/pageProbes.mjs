@@ -4,7 +4,7 @@
  * Before any script of the page: notes when the element matched by `selector` is first painted,
  * by Element Timing (every element under it is marked as it appears), or failing that by the
  * first animation frame after its picture is decoded or its text is laid out. With `goneSelector`,
- * also notes the first frame after the element it matches, once seen, has left the page.
+ * also notes the first animation frame after the element it matches, once seen, has left the page.
  */
 export function watchFirstPaint({ selector, goneSelector }) {
   const seen = { at: null, via: null, goneAt: null };
@@ -34,14 +34,14 @@ export function watchFirstPaint({ selector, goneSelector }) {
   const poll = () => {
     if (seen.at !== null) return;
     const target = mark();
-    // The frame after the one in which it became ready is the one that shows it.
+    // The animation frame after the one in which it became ready is the one that shows it.
     if (target && ready(target)) requestAnimationFrame((time) => settle(time, 'animation frame'));
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
   if (!goneSelector) return;
   let present = false;
-  // The clock, not the frame's timestamp: after a long task that stamp can lie well before the frame.
+  // The clock, not the animation frame's timestamp: after a long task that stamp can lie well before it.
   const watchGone = () => {
     const now = document.querySelector(goneSelector) !== null;
     if (present && !now) {
@@ -118,7 +118,7 @@ export function watchHomeScreen({ band, control }) {
 }
 
 /** Samples animation frames, long tasks and React commits for `ms` milliseconds. */
-export async function sampleFrames({ ms, band }) {
+export async function sampleAnimationFrames({ ms, band }) {
   const bench = window.__benchCommits;
   const commits = bench.commits;
   const watchedRenders = bench.watchedRenders;
@@ -128,12 +128,12 @@ export async function sampleFrames({ ms, band }) {
   const bandNode = band ? document.querySelector(band) : null;
   const turn = () => (bandNode ? getComputedStyle(bandNode).transform : 'none');
   const turns = new Set();
-  const frames = [];
+  const stamps = [];
   await new Promise((resolve) => {
     const tick = (time) => {
-      frames.push(time);
-      if (frames.length % 20 === 0) turns.add(turn());
-      if (time - frames[0] < ms) requestAnimationFrame(tick);
+      stamps.push(time);
+      if (stamps.length % 20 === 0) turns.add(turn());
+      if (time - stamps[0] < ms) requestAnimationFrame(tick);
       else resolve();
     };
     requestAnimationFrame(tick);
@@ -141,12 +141,12 @@ export async function sampleFrames({ ms, band }) {
   // Long tasks are reported after they end: give the last one its turn.
   await new Promise((resolve) => setTimeout(resolve, 50));
   observer.disconnect();
-  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-  const span = frames[frames.length - 1] - frames[0];
+  const gaps = stamps.slice(1).map((time, i) => time - stamps[i]);
+  const span = stamps[stamps.length - 1] - stamps[0];
   return {
     fps: (gaps.length * 1000) / span,
-    worstFrameMs: Math.max(...gaps),
-    framesOver50ms: gaps.filter((gap) => gap > 50).length,
+    worstAnimationFrameMs: Math.max(...gaps),
+    animationFramesOver50ms: gaps.filter((gap) => gap > 50).length,
     longTasks: longTasks.length,
     longTaskMs: longTasks.reduce((sum, duration) => sum + duration, 0),
     commits: bench.commits - commits,

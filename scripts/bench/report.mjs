@@ -14,9 +14,9 @@ export const LIMITS = {
   phoneBundleRatio: 2.0,
   phoneAssetsShare: 0.7,
   coldStartRatio: 1.3,
-  appFrameRatio: 2.5,
+  appFirstPaintRatio: 2.5,
   minFps: 58,
-  maxFrameMs: 50,
+  maxAnimationFrameMs: 50,
   heapGrowth: 0.1,
   fontKB: 40,
 };
@@ -90,9 +90,9 @@ export function evaluateTargets(results) {
       pass: ratio(coldStart.app.medianMs, coldStart.floor.medianMs) <= LIMITS.coldStartRatio,
     },
     {
-      key: 'appFrame',
-      name: `app frame drawn <= ${LIMITS.appFrameRatio.toFixed(1)}x the floor's first frame`,
-      pass: ratio(coldStart.appFrame.medianMs, coldStart.floor.medianMs) <= LIMITS.appFrameRatio,
+      key: 'appFirstPaint',
+      name: `app's first paint <= ${LIMITS.appFirstPaintRatio.toFixed(1)}x the floor's first paint`,
+      pass: ratio(coldStart.appFirstPaint.medianMs, coldStart.floor.medianMs) <= LIMITS.appFirstPaintRatio,
     },
     {
       key: 'fps',
@@ -100,7 +100,7 @@ export function evaluateTargets(results) {
       pass: spin.app.fps >= LIMITS.minFps && spin.app.distinctAngles > 1,
       detail: spin.app.distinctAngles > 1 ? undefined : 'the band did not turn',
     },
-    { key: 'worstFrame', name: `no frame over ${LIMITS.maxFrameMs} ms while spinning`, pass: spin.app.worstFrameMs <= LIMITS.maxFrameMs },
+    { key: 'worstAnimationFrame', name: `no animation frame over ${LIMITS.maxAnimationFrameMs} ms while spinning`, pass: spin.app.worstAnimationFrameMs <= LIMITS.maxAnimationFrameMs },
     {
       key: 'homeRenders',
       name: 'no home re-render from the rotation',
@@ -171,10 +171,10 @@ export function printReport(results) {
       verdict('phoneAssets'),
     ],
     [`cold start (median of ${coldStart.app.loadsMs.length})`, ms(coldStart.app.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.app.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.coldStartRatio}x`, verdict('coldStart')],
-    // The splash's first frame, which starts its two seconds, against the blank app's first frame.
-    ['app frame drawn, launch screen gone (median)', ms(coldStart.appFrame.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.appFrame.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.appFrameRatio.toFixed(1)}x`, verdict('appFrame')],
-    ['frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict('fps')],
-    ['worst frame', ms(a.worstFrameMs), ms(f.worstFrameMs), times(ratio(a.worstFrameMs, f.worstFrameMs)), `<= ${LIMITS.maxFrameMs} ms`, verdict('worstFrame')],
+    // The splash's first paint, which starts its two seconds, against the blank app's first paint.
+    ["app's first paint, launch screen gone (median)", ms(coldStart.appFirstPaint.medianMs), ms(coldStart.floor.medianMs), times(ratio(coldStart.appFirstPaint.medianMs, coldStart.floor.medianMs)), `<= ${LIMITS.appFirstPaintRatio.toFixed(1)}x`, verdict('appFirstPaint')],
+    ['animation frames per second (spinning / idle floor)', a.fps.toFixed(1), f.fps.toFixed(1), times(ratio(a.fps, f.fps)), `>= ${LIMITS.minFps}`, verdict('fps')],
+    ['worst animation frame', ms(a.worstAnimationFrameMs), ms(f.worstAnimationFrameMs), times(ratio(a.worstAnimationFrameMs, f.worstAnimationFrameMs)), `<= ${LIMITS.maxAnimationFrameMs} ms`, verdict('worstAnimationFrame')],
     ['long tasks over 5 s', `${a.longTasks}, ${ms(a.longTaskMs)}`, `${f.longTasks}, ${ms(f.longTaskMs)}`, times(ratio(a.longTaskMs, f.longTaskMs)), '', ''],
     ['home re-renders while spinning', `${a.homeRenders} (${a.commits} commits)`, `— (${f.commits} commits)`, '—', '0', verdict('homeRenders')],
     [`JS heap after ${heap.fewTrips} trips`, kb(heap.afterFewTrips), kb(heap.floorBytes), times(ratio(heap.afterFewTrips, heap.floorBytes)), '', ''],
@@ -191,7 +191,7 @@ export function printReport(results) {
   const visited = (visit) => visit.files.map((file) => `${file.file.split('/').pop() || file.file} ${kb(file.bytes)}`).join(', ');
   console.log(`First visit of the app, as transferred: ${visited(firstVisit.app)}; of the floor: ${visited(firstVisit.floor)}`);
   console.log(`Cold starts, ms: app ${coldStart.app.loadsMs.map((v) => v.toFixed(0)).join(' ')}; floor ${coldStart.floor.loadsMs.map((v) => v.toFixed(0)).join(' ')} (by ${coldStart.via.join(', ')})`);
-  console.log(`App frame drawn, ms: ${coldStart.appFrame.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
+  console.log(`App's first paint, ms: ${coldStart.appFirstPaint.loadsMs.map((v) => v.toFixed(0)).join(' ')}`);
   console.log(`App bundles: ${js.app.scripts.map((s) => `${s.file.split('/').pop()} ${kb(s.rawBytes)} (${kb(s.gzipBytes)} gzipped)`).join(', ')}`);
   const visit = (served) => `${kb(served.fileBytes)} of files in ${served.paths.length} answers, ${kb(served.sentBytes)} transferred`;
   console.log(`First visit to home: with the worker ${visit(v.withWorker.first)}; without it ${visit(v.withoutWorker.first)}; the floor ${visit(v.floor.first)}`);

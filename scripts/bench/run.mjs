@@ -24,7 +24,7 @@ import {
   roundTrip,
   visitsServed,
 } from './flows.mjs';
-import { sampleFrames } from './pageProbes.mjs';
+import { sampleAnimationFrames } from './pageProbes.mjs';
 import { evaluateTargets, printReport } from './report.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -93,7 +93,7 @@ async function build(temp) {
 
 async function coldStarts(browser, appUrl, floorUrl) {
   const app = [];
-  const frame = [];
+  const firstPaint = [];
   const floor = [];
   const via = new Set();
   // Interleaved, so a slow spell of the machine weighs on both alike.
@@ -101,14 +101,14 @@ async function coldStarts(browser, appUrl, floorUrl) {
     const a = await firstPaintMs(browser, appUrl, FIRST_LOGO, LAUNCH_SCREEN);
     const f = await firstPaintMs(browser, floorUrl, FLOOR_TEXT);
     app.push(a.at);
-    frame.push(a.goneAt);
+    firstPaint.push(a.goneAt);
     floor.push(f.at);
     via.add(a.via).add(f.via);
   }
   return {
     app: { medianMs: median(app), loadsMs: app },
-    // When the app's own splash screen replaced the launch screen: its first frame.
-    appFrame: { medianMs: median(frame), loadsMs: frame },
+    // When the app's own splash screen replaced the launch screen: its first paint.
+    appFirstPaint: { medianMs: median(firstPaint), loadsMs: firstPaint },
     floor: { medianMs: median(floor), loadsMs: floor },
     via: [...via],
   };
@@ -118,8 +118,8 @@ async function floorRuntime(browser, floorUrl) {
   const { context, page } = await openCountedPage(browser, floorUrl);
   try {
     await page.locator(FLOOR_TEXT).waitFor();
-    const frames = await page.evaluate(sampleFrames, { ms: SPIN_MS, band: null });
-    return { frames, heapBytes: await heapAfterGc(page) };
+    const animationFrames = await page.evaluate(sampleAnimationFrames, { ms: SPIN_MS, band: null });
+    return { animationFrames, heapBytes: await heapAfterGc(page) };
   } finally {
     await context.close();
   }
@@ -234,7 +234,7 @@ async function main() {
       fonts: { app: built.app.fonts, floor: built.floor.fonts },
       firstVisit,
       coldStart,
-      spin: { app: app.spin, floor: floor.frames },
+      spin: { app: app.spin, floor: floor.animationFrames },
       heap: { floorBytes: floor.heapBytes, afterFewTrips: app.heapAfterFew, afterManyTrips: app.heapAfterMany, fewTrips: FEW_TRIPS, manyTrips: MANY_TRIPS },
       visits: served,
       contrast,

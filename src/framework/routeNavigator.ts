@@ -57,7 +57,7 @@ export class RouteNavigator {
     this._generate(name, routeArguments);
     const navigation = this._ready();
     navigation.dispatch(StackActions.push(name, { arguments: routeArguments }));
-    // Recorded at once, as a push is, so a second tap before the next frame is ignored.
+    // Recorded at once, as a push is, so a second tap before the next paint is ignored.
     this._currentRouteName = name;
     const pushed = this._topRouteKey();
     if (pushed === undefined) return Promise.resolve(undefined);

@@ -7,10 +7,9 @@ import { Appbar } from 'react-native-paper';
 import { APP_TITLE } from '../core/app/brand';
 import { forgetFailedRouteScreens, loadRouteScreens } from '../core/app/routeScreenSource';
 import { RouteScreensNotLoaded } from '../core/app/routeScreensNotLoaded';
-import type { DialogPresenter } from '../framework/dialogPresenter';
 import type { RouteGenerator, RouteNavigator, RouteParamList } from '../framework/routeNavigator';
-import { afterFirstFrame } from '../platform/afterFirstFrame';
-import { pageTransitions } from '../platform/pageTransitions';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { ScreenLayer, useLayerStack } from '../platform/layers/layers';
 import { splashScreenView } from '../ui/authentication_screens/splash_screen/splashScreenView';
 import { growingAppBar } from '../ui/shared/AppBarTitle';
 import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
@@ -51,11 +50,8 @@ function RoutePageLoading(): ReactElement {
  * Every named route draws through the frame's route table. A page whose screen's code cannot be
  * fetched says so, with "Try again", which fetches it again; any other failure goes on up.
  */
-function RoutePage({ route, navigation }: StackScreenProps<RouteParamList>): ReactElement | null {
+function RoutePage({ route }: StackScreenProps<RouteParamList>): ReactElement | null {
   const router = use(RouterContext);
-  // The stack tells the page that moved, a pushed one or a popped one, not the page a pop returns
-  // to; a popped page has left the navigator's state by then, so only its own listener hears it.
-  useEffect(() => navigation.addListener('transitionEnd', () => pageTransitions.ended()), [navigation]);
   const page = router?.generateRoute({ name: route.name, arguments: route.params?.arguments });
   if (!page) return null;
   return (
@@ -98,20 +94,20 @@ export interface AppNavigatorProps {
   theme: NavigationTheme;
   router: RouteTable;
   routeNavigator: RouteNavigator;
-  dialogs: DialogPresenter;
   reducedMotion: boolean;
 }
 
 /**
- * The frame's navigator: the splash under "/" and a page for every route of the table. The later
- * screens' code is loaded once the splash's first frame is on screen (in the browser it has been
- * asked for since the frame came in), so that it waits for none of it and the introduction finds
- * it at hand.
+ * The frame's navigator: the splash under "/" and a page for every route of the table, each a
+ * layer of the app's layer stack. The later screens' code is loaded once the splash is painted (in
+ * the browser it has been asked for since the app bundle came in), so that it waits for none of it
+ * and the introduction finds it at hand.
  */
-export function AppNavigator({ theme, router, routeNavigator, dialogs, reducedMotion }: AppNavigatorProps): ReactElement {
+export function AppNavigator({ theme, router, routeNavigator, reducedMotion }: AppNavigatorProps): ReactElement {
   const { navigatorKey, routeObserver } = routeNavigator;
+  const layers = useLayerStack();
   // A failed load is logged where it is fetched; the page that needs the screens fetches them again.
-  useEffect(() => afterFirstFrame(() => loadRouteScreens().catch(forgetFailedRouteScreens)), []);
+  useEffect(() => afterFirstPaint(() => loadRouteScreens().catch(forgetFailedRouteScreens)), []);
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -124,10 +120,15 @@ export function AppNavigator({ theme, router, routeNavigator, dialogs, reducedMo
         <Stack.Navigator
           initialRouteName={INITIAL_ROUTE}
           screenOptions={reducedMotion ? stillScreenOptions : screenOptions}
-          // While a dialog is up the back action (system, browser or app bar) leaves every page.
+          screenLayout={({ navigation, route, children }) => (
+            <ScreenLayer navigation={navigation} routeKey={route.key} onBack={() => routeNavigator.back()}>
+              {children}
+            </ScreenLayer>
+          )}
+          // While a dialog waits for its answer the back action (system, browser or app bar) leaves every page.
           screenListeners={{
             beforeRemove: (e) => {
-              if (dialogs.isShowing) e.preventDefault();
+              if (layers.holdsStack) e.preventDefault();
             },
           }}
         >

@@ -8,9 +8,10 @@ import { BRAND_COLOR } from '../core/app/brand';
 import { loadedRouteScreens } from '../core/app/routeScreenSource';
 import { DialogPresenter } from '../framework/dialogPresenter';
 import { RouteNavigator } from '../framework/routeNavigator';
-import { GestureRoot } from '../platform/GestureRoot';
-import { launchScreen } from '../platform/launchScreen';
-import { useReducedMotion } from '../platform/reducedMotion';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { LayerStackProvider } from '../platform/layers/layers';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
+import { useReducedMotion } from '../platform/accessibility/reducedMotion';
 import { locator } from '../service/locator';
 import { BrightnessPreference, ThemeManager } from '../service/themeService';
 import { DialogHost } from '../ui/dialog/DialogHost';
@@ -25,7 +26,8 @@ import { StartAgainPage } from './StartAgainPage';
 import { useThemeTransition } from './themeTransition';
 
 // The whole app, outside in, in the order it runs: gestures, the safe area, the error boundary and
-// the theme manager (MyApp); then, for each theme, Paper, the page around the app, the dialogs
+// the theme manager (MyApp); then, for each theme, the layer stack (what is on top: the screens,
+// the open drawer, the dialogs), Paper, the page around the app, the dialogs
 // above every screen, the system bars' backdrop, the navigator with the splash as its first screen
 // and a page for every route, and the snackbar (AppFrame). The root host mounts it under React's
 // strict checks.
@@ -35,8 +37,8 @@ function frameBuilder(theme: MD3Theme): ReactElement {
 }
 
 /**
- * A phone tells the window's metrics before the first frame; a browser does not, and the provider
- * would draw nothing for its first frames, after the launch screen is gone. The page does not reach
+ * A phone tells the window's metrics before the first paint; a browser does not, and the provider
+ * would draw nothing for its first paints, after the launch screen is gone. The page does not reach
  * under a phone's cut-outs (its viewport is not `viewport-fit=cover`), so its insets are 0.
  */
 function firstWindowMetrics(): Metrics {
@@ -89,7 +91,7 @@ export interface AppFrameProps {
   routeNavigator: RouteNavigator;
 }
 
-/** The app frame: theme, navigator, route table and first screen. */
+/** The app frame: theme, layer stack, navigator, route table and first screen. */
 export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): ReactElement {
   const shownTheme = useThemeTransition(theme, THEME_CHANGE_MS);
   const dialogs = locator.get(DialogPresenter);
@@ -99,20 +101,16 @@ export function AppFrame({ theme, router, routeNavigator }: AppFrameProps): Reac
   useLayoutEffect(() => routeNavigator.setRouteGenerator(router), [routeNavigator, router]);
 
   return (
-    <PaperProvider theme={shownTheme} settings={paperSettings}>
-      <PageIntegration routeNavigator={routeNavigator} background={shownTheme.colors.background} />
-      <DialogHost presenter={dialogs}>
-        <SystemBarsBackdrop color={BRAND_COLOR}>
-          <AppNavigator
-            theme={navigationThemeFor(shownTheme)}
-            router={router}
-            routeNavigator={routeNavigator}
-            dialogs={dialogs}
-            reducedMotion={reducedMotion}
-          />
-        </SystemBarsBackdrop>
-      </DialogHost>
-      <SnackbarHost />
-    </PaperProvider>
+    <LayerStackProvider>
+      <PaperProvider theme={shownTheme} settings={paperSettings}>
+        <PageIntegration background={shownTheme.colors.background} />
+        <DialogHost presenter={dialogs}>
+          <SystemBarsBackdrop color={BRAND_COLOR}>
+            <AppNavigator theme={navigationThemeFor(shownTheme)} router={router} routeNavigator={routeNavigator} reducedMotion={reducedMotion} />
+          </SystemBarsBackdrop>
+        </DialogHost>
+        <SnackbarHost />
+      </PaperProvider>
+    </LayerStackProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { platformBrightness } from '../platform/brightness';
+import { platformBrightness } from '../platform/systemChrome/brightness';
 import { colorSchemeFor } from './colorSchemes';
 
 /** What a page tells when a bundle of the app could not be fetched. */

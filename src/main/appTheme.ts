@@ -2,7 +2,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight } from '@react-navigation/native';
-import type { Brightness } from '../platform/brightness';
+import type { Brightness } from '../platform/systemChrome/brightness';
 import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { overlayColor } from './color';
 import { blueDark, blueLight, type ColorScheme } from './colorSchemes';

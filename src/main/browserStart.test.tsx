@@ -2,7 +2,7 @@
 import type * as Testing from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import type * as LaunchScreenModule from '../platform/launchScreen';
+import type * as LaunchScreenModule from '../platform/systemChrome/launchScreen';
 import type * as RootHostModule from './rootHost';
 import type * as StartModule from './startApp.web';
 
@@ -24,7 +24,7 @@ function pageTemplate() {
 }
 
 /**
- * With `refused`, the app's frame cannot be loaded; the logo is decoded when `decoded` is called.
+ * With `refused`, the app bundle cannot be loaded; the logo is decoded when `decoded` is called.
  * The browser's own launch screen stands in for the phone's, as the web bundle resolves it.
  */
 function freshStart({ refused = false } = {}) {
@@ -33,7 +33,7 @@ function freshStart({ refused = false } = {}) {
   jest.doMock('../ui/authentication_screens/splash_screen/SplashPicture', () => ({
     whenSplashLogoDecoded: () => new Promise<void>((resolve) => (decoded = resolve)),
   }));
-  jest.doMock('../platform/launchScreenSurface', () => jest.requireActual('../platform/launchScreenSurface.web'));
+  jest.doMock('../platform/systemChrome/launchScreenSurface', () => jest.requireActual('../platform/systemChrome/launchScreenSurface.web'));
   jest.doMock('./main', () => {
     if (refused) throw new Error('chunk failed to load');
     return { main: jest.fn(), askForRouteScreens: jest.fn() };
@@ -43,9 +43,9 @@ function freshStart({ refused = false } = {}) {
   cleanup = testing.cleanup;
   const { Text, Appearance } = require('react-native') as typeof ReactNative;
   const { RootHost, mountRoot } = require('./rootHost') as typeof RootHostModule;
-  const { launchScreen } = require('../platform/launchScreen') as typeof LaunchScreenModule;
+  const { launchScreen } = require('../platform/systemChrome/launchScreen') as typeof LaunchScreenModule;
   const { startApp, LOGO_WAIT_MS } = require('./startApp.web') as typeof StartModule;
-  // A start whose frame is refused has no module to take the stand-in from.
+  // A start whose app bundle is refused has no module to take the stand-in from.
   const { main, askForRouteScreens } = refused ? { main: jest.fn(), askForRouteScreens: jest.fn() } : (require('./main') as { main: jest.Mock; askForRouteScreens: jest.Mock });
   const { reloadAppAsync } = require('expo') as { reloadAppAsync: jest.Mock };
   // The stand-in for start-up mounts a root, as the real one does at its end.
@@ -62,7 +62,7 @@ describe('starting in the browser', () => {
     Reflect.deleteProperty(globalThis, 'document');
   });
 
-  it("holds the page's launch screen, asks for the later screens with the frame, starts once the logo is decoded, and leaves the launch screen to the first frame", async () => {
+  it("holds the page's launch screen, asks for the later screens with the app bundle, starts once the logo is decoded, and leaves the launch screen to the first paint", async () => {
     const { render, act, RootHost, launchScreen, startApp, main, askForRouteScreens, page, decoded } = freshStart();
     const screen = render(<RootHost />);
     let started!: Promise<void>;
@@ -103,7 +103,7 @@ describe('starting in the browser', () => {
   });
 
   it.each([
-    { scheme: 'light', refused: true, how: 'the frame is refused', told: 'Part of the app could not be loaded. Check the connection, then try again.' },
+    { scheme: 'light', refused: true, how: 'the app bundle is refused', told: 'Part of the app could not be loaded. Check the connection, then try again.' },
     { scheme: 'dark', refused: false, how: 'start-up fails', told: 'Something went wrong while it was starting.' },
   ] as const)(
     'says so at once in $scheme when $how, takes the launch screen away, and "Try again" loads the page afresh',

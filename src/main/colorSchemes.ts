@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/brightness';
+import type { Brightness } from '../platform/systemChrome/brightness';
 
 // Kept apart from the themes, which need react-native-paper: the browser's launch screen paints the
 // background before that library has loaded.

@@ -41,7 +41,7 @@ describe("the browser's screens after the splash", () => {
     jest.restoreAllMocks();
   });
 
-  it('are not part of the first frame, come while the splash shows, and are there for the introduction', async () => {
+  it('are not part of the first paint, come while the splash shows, and are there for the introduction', async () => {
     const { testing, source, setUpTestServices, renderApp } = browserApp();
     await setUpTestServices();
     renderApp();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { launchScreen } from '../platform/launchScreen';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
 import { PreferenceStore } from '../framework/preferenceStore';
 import { RootHost } from './rootHost';
 import { locator } from '../service/locator';

@@ -1,13 +1,13 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { Routes } from '../core/app/routes';
-import { menuButton, settle, startAppOn, topDrawerPanel } from '../testing/appHarness';
+import { isDrawerOpen, menuButton, settle, startAppOn, topDrawerPanel } from '../testing/appHarness';
 
-/** Two frames: the drawer starts its spring on the frame after the press. */
-const FRAMES_MS = 32;
+/** Two animation frames: the drawer starts its spring on the one after the press. */
+const TWO_ANIMATION_FRAMES_MS = 32;
 
 type Transform = Record<string, unknown>[];
 
@@ -40,7 +40,7 @@ describe('motion on the phone', () => {
   it.each([
     { setting: 'full motion', reduced: false },
     { setting: 'reduced motion', reduced: true },
-  ])('with $setting, the drawer lands open within two frames: $reduced', async ({ reduced }) => {
+  ])('with $setting, the drawer lands open within two animation frames ($reduced), and shuts again by its shade', async ({ reduced }) => {
     // The system's setting, as the app reads it and as Reanimated's own animations do.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     // Reanimated notes in development that the setting is overridden, as this test does.
@@ -54,12 +54,18 @@ describe('motion on the phone', () => {
     const shut = offsetOf(drawerHeading());
 
     fireEvent.press(menuButton());
-    act(() => jest.advanceTimersByTime(FRAMES_MS));
+    act(() => jest.advanceTimersByTime(TWO_ANIMATION_FRAMES_MS));
     const drawerSoon = offsetOf(drawerHeading());
     await settle();
     const open = offsetOf(drawerHeading());
 
     expect({ drawerMoves: open > shut, drawerLanded: drawerSoon === open }).toEqual({ drawerMoves: true, drawerLanded: reduced });
+
+    // A spring that lands at once still ends: the drawer shuts (what the library's own fixed
+    // setting was for).
+    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    await settle();
+    expect({ open: isDrawerOpen(), offset: offsetOf(drawerHeading()) }).toEqual({ open: false, offset: shut });
     // Once for each mount: React's strict checks mount the setting twice.
     expect(new Set(notice.mock.calls.flat())).toEqual(new Set([`[Reanimated] Reduced motion setting is overwritten with mode '${reduced ? 'always' : 'never'}'.`]));
   });

@@ -1,7 +1,7 @@
 import { StrictMode, type ReactElement } from 'react';
 
 import { ChangeNotifier, useNotified } from '../platform/changeNotifier';
-import { PhoneColumn } from '../platform/PhoneColumn';
+import { PhoneColumn } from '../platform/column/PhoneColumn';
 
 // The platform registers its root component as the bundle loads; the app's root is mounted into
 // it only when start-up has finished, so nothing of the app draws before the services exist.

@@ -4,7 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { Routes } from '../core/app/routes';
 import { setupDialogUi } from '../ui/dialog/dialogUi';
 import { giveWindowMetrics, menuButton, settle, startAppOn } from '../testing/appHarness';
-import { layOutAndReport, loadLayoutEngine, type Frame } from '../testing/yogaLayout';
+import { layOutAndReport, loadLayoutEngine, type Box } from '../testing/yogaLayout';
 
 // A phone upright, with the status bar above and the gesture bar below, and on its side, where
 // the camera's cut-out takes the left edge.
@@ -14,17 +14,17 @@ const PHONES: { shape: string; metrics: Metrics }[] = [
 ];
 
 /**
- * The frames of the app's elements, laid out as the phone would; what waits for its layout to be
+ * The boxes of the app's elements, laid out as the phone would; what waits for its layout to be
  * told (the stack's page transition) runs its course first.
  */
-async function frames({ frame }: Metrics): Promise<Map<string, Frame>> {
+async function boxes({ frame }: Metrics): Promise<Map<string, Box>> {
   layOutAndReport(screen.root, frame, 'ltr');
   await settle();
   return layOutAndReport(screen.root, frame, 'ltr');
 }
 
 /** How far `box` reaches under each of the window's bars and cut-outs (0 where it stays clear). */
-function under(box: Frame | undefined, { frame, insets }: Metrics) {
+function under(box: Box | undefined, { frame, insets }: Metrics) {
   if (box === undefined) throw new Error('not on screen');
   return {
     top: Math.max(0, insets.top - box.top),
@@ -48,14 +48,14 @@ describe.each(PHONES)("the app on a phone $shape, under its system bars", ({ met
 
   it('keeps the screen, its app bar and the drawer header clear of them', async () => {
     await startAppOn(Routes.homeScreenView);
-    const shut = await frames(metrics);
+    const shut = await boxes(metrics);
     expect(under(shut.get('drawer-page-content'), metrics)).toEqual(CLEAR);
     expect(under(shut.get('appbar-header'), metrics)).toEqual(CLEAR);
     expect(shut.get('appbar-header')!.top).toBe(metrics.insets.top);
 
     fireEvent.press(menuButton());
     await settle();
-    const open = await frames(metrics);
+    const open = await boxes(metrics);
     expect(under(open.get('drawer-header'), metrics)).toEqual(CLEAR);
     expect(open.get('drawer-header')!.left).toBe(metrics.insets.left);
   });
@@ -64,12 +64,12 @@ describe.each(PHONES)("the app on a phone $shape, under its system bars", ({ met
     await startAppOn(Routes.settingsScreenView);
     setupDialogUi();
     fireEvent.press(screen.getByText('Clear Cache'));
-    const asking = await frames(metrics);
-    expect(under(asking.get('dialog-frame'), metrics)).toEqual(CLEAR);
+    const asking = await boxes(metrics);
+    expect(under(asking.get('dialog-bounds'), metrics)).toEqual(CLEAR);
 
     // Async: the answer reaches the settings screen, which shows the snackbar, a promise later.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
-    const told = await frames(metrics);
+    const told = await boxes(metrics);
     expect(screen.getByText('Memory Released!!!')).toBeOnTheScreen();
     expect(under(told.get('snackbar'), metrics)).toEqual(CLEAR);
     expect(told.get('snackbar')!.top).toBe(metrics.insets.top + 8);

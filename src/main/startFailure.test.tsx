@@ -3,9 +3,9 @@ import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Appearance } from 'react-native';
 
-import { launchScreen } from '../platform/launchScreen';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
 import { RootHost, showUntilMounted } from './rootHost';
-import * as systemChrome from '../platform/systemChrome';
+import * as systemChrome from '../platform/systemChrome/systemChrome';
 import { locator } from '../service/locator';
 import * as dialogUi from '../ui/dialog/dialogUi';
 import { colorSchemeFor } from './colorSchemes';

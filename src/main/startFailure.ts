@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import { createElement } from 'react';
 
 import { APP_TITLE } from '../core/app/brand';
-import { launchScreen } from '../platform/launchScreen';
+import { launchScreen } from '../platform/systemChrome/launchScreen';
 import { log, runUnawaited } from '../platform/log';
 import { showUntilMounted } from './rootHost';
 import { StartAgainPage } from './StartAgainPage';

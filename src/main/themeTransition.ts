@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { lerpColor } from './color';
-import { useReducedMotion } from '../platform/reducedMotion';
+import { useReducedMotion } from '../platform/accessibility/reducedMotion';
 
 type ColorTree = { [key: string]: string | ColorTree };
 
@@ -27,7 +27,7 @@ export function lerpTheme(from: MD3Theme, to: MD3Theme, t: number): MD3Theme {
 }
 
 /**
- * Follows `target`, blending linearly from the theme on screen over `durationMs` on display frames,
+ * Follows `target`, blending linearly from the theme on screen over `durationMs` on animation frames,
  * so a brightness change is a visible transition rather than a jump; under reduced motion, at once.
  */
 export function useThemeTransition(target: MD3Theme, durationMs: number): MD3Theme {
@@ -39,19 +39,19 @@ export function useThemeTransition(target: MD3Theme, durationMs: number): MD3The
   useEffect(() => {
     const from = shownRef.current;
     if (from === target) return;
-    let frame = 0;
+    let request = 0;
     let start: number | undefined;
     const step = (now: number) => {
       start ??= now;
-      // Under reduced motion the first frame shows the new colours.
+      // Under reduced motion the first paint shows the new colours.
       const t = reduced ? 1 : Math.min(1, (now - start) / durationMs);
       const next = lerpTheme(from, target, t);
       shownRef.current = next;
       setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) request = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    request = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(request);
   }, [target, durationMs, reduced]);
 
   return shown;

@@ -1,7 +1,7 @@
 import { createContext, use, useMemo, type ReactElement } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
-import { platformBrightness, type Brightness } from '../platform/brightness';
+import { platformBrightness, type Brightness } from '../platform/systemChrome/brightness';
 import { runUnawaited } from '../platform/log';
 import { PreferenceStore } from '../framework/preferenceStore';
 import { useViewModel, ViewModelBase } from '../framework/viewModel';
@@ -57,7 +57,7 @@ export class ThemeManagerState extends ViewModelBase {
     return this._preference;
   }
 
-  /** Restores the stored choice once the first frame, in the initial one, is drawn. */
+  /** Restores the stored choice once the first paint, in the initial one, is drawn. */
   protected override onStart(): void {
     runUnawaited('ThemeManager', () => this._loadBrightness());
   }

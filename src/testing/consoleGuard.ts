@@ -35,12 +35,12 @@ for (const method of METHODS) {
   };
 }
 
-/** The stack's frames, less React's own renderer, which says nothing of where the line came from. */
+/** The call stack's lines, less React's own renderer, which says nothing of where the line came from. */
 function whereFrom(stack = ''): string {
   return stack
     .split('\n')
     .slice(2)
-    .filter((frame) => !frame.includes('/react-test-renderer/'))
+    .filter((line) => !line.includes('/react-test-renderer/'))
     .slice(0, 16)
     .join('\n');
 }
@@ -58,7 +58,7 @@ afterEach(() => {
   reportUnexpected('in this test');
 });
 afterAll(async () => {
-  // What the last test's unmount left to run at once (Reanimated's frame callbacks on a timer of
+  // What the last test's unmount left to run at once (Reanimated's animation-frame callbacks on a timer of
   // 0 ms) runs while the file can still hear it, not after jest has taken the file's globals away.
   await new Promise((resolve) => setTimeout(resolve, 0));
   try {

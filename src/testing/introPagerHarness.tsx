@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { GestureRoot } from '../platform/GestureRoot';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { IntroPager } from '../ui/widgets/intro_pager/IntroPager';
 
 /** The pager as the introduction draws it, inside the roots it needs (gestures, Paper's theme). */

@@ -4,7 +4,7 @@
  * here turns on (sizes, flex, direction, position, padding, margin, alignment); texts and images
  * measure nothing. Of transforms it applies the translations of Reanimated's animated styles, which
  * the test clock drives; React Native's own Animated runs natively on the phone and stands still
- * here (the stack's page transition would stay at its first frame), so other transforms are left out.
+ * here (the stack's page transition would stay at its first animation frame), so other transforms are left out.
  */
 import { act } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
@@ -22,7 +22,7 @@ import {
   type Yoga,
 } from 'yoga-layout/load';
 
-export type Frame = { left: number; top: number; width: number; height: number };
+export type Box = { left: number; top: number; width: number; height: number };
 
 type Style = Record<string, unknown>;
 
@@ -111,7 +111,7 @@ export async function loadLayoutEngine(): Promise<void> {
 }
 
 /**
- * The frame of every host element with a testID under the host element `tree` (the first of a
+ * The box of every host element with a testID under the host element `tree` (the first of a
  * repeated testID), in its coordinates, for a `tree` of `size` laid out `direction` ('rtl' as
  * React Native's root is on a right-to-left phone).
  */
@@ -119,7 +119,7 @@ export function layOut(
   tree: ReactTestInstance,
   size: { width: number; height: number },
   direction: 'ltr' | 'rtl',
-): Map<string, Frame> {
+): Map<string, Box> {
   if (yoga === undefined) throw new Error('call loadLayoutEngine() first');
   const engine = yoga;
   // Yoga rounds to the device's pixels, as it does on the phone.
@@ -155,7 +155,7 @@ export function layOut(
   root.calculateLayout(size.width, size.height, direction === 'rtl' ? Direction.RTL : Direction.LTR);
 
   const origins: { left: number; top: number }[] = [];
-  const frames = new Map<string, Frame>();
+  const boxes = new Map<string, Box>();
   const laidOut: LaidOut[] = [];
   nodes.forEach(({ element, node, parent, shift }, index) => {
     const base = parent < 0 ? { left: 0, top: 0 } : origins[parent]!;
@@ -164,27 +164,27 @@ export function layOut(
     origins[index] = origin;
     laidOut.push({ element, layout: own });
     const id = element.props.testID as string | undefined;
-    if (id !== undefined && !frames.has(id)) frames.set(id, { ...origin, width: own.width, height: own.height });
+    if (id !== undefined && !boxes.has(id)) boxes.set(id, { ...origin, width: own.width, height: own.height });
   });
   lastLayout = laidOut;
   root.freeRecursive();
   config.free();
-  return frames;
+  return boxes;
 }
 
 /**
  * Lays out as `layOut` does and tells each element's onLayout what it got, as the phone's renderer
  * does after a layout pass, until no element's layout changes (components such as the navigation
- * stack size themselves by what they are told); then the frames as `layOut` gives them.
+ * stack size themselves by what they are told); then the boxes as `layOut` gives them.
  */
 export function layOutAndReport(
   tree: ReactTestInstance,
   size: { width: number; height: number },
   direction: 'ltr' | 'rtl',
-): Map<string, Frame> {
+): Map<string, Box> {
   const told = new WeakMap<ReactTestInstance, string>();
   for (let pass = 0; pass < 10; pass += 1) {
-    const frames = layOut(tree, size, direction);
+    const boxes = layOut(tree, size, direction);
     const changed = lastLayout.filter(({ element, layout }) => {
       if (typeof element.props.onLayout !== 'function') return false;
       const key = JSON.stringify(layout);
@@ -192,7 +192,7 @@ export function layOutAndReport(
       told.set(element, key);
       return true;
     });
-    if (changed.length === 0) return frames;
+    if (changed.length === 0) return boxes;
     act(() => {
       for (const { element, layout } of changed) (element.props.onLayout as (event: unknown) => void)({ nativeEvent: { layout } });
     });

@@ -165,7 +165,7 @@ describe('the introduction control bar', () => {
     [360, 40, 304],
     [480, 40, 320],
     [206, 16, 190],
-  ])('a %i-wide screen frames the dialog %i from its sides and draws the drawer %i wide', (width, margin, drawer) => {
+  ])('a %i-wide screen sets the dialog %i from its sides and draws the drawer %i wide', (width, margin, drawer) => {
     expect(dialogSideMargin(width)).toBe(margin);
     expect(drawerWidth(width)).toBe(drawer);
   });

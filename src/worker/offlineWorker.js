@@ -2,7 +2,7 @@
 // app's bundles, but built on its own into the export's `/sw.js` by scripts/offlineWorker.cjs,
 // which writes the list of the deploy's files to keep where `self.__WB_MANIFEST` stands, each
 // with the integrity of the file the build wrote. The page registers it
-// (src/platform/offlineWorker.web.ts) as `/sw.js?density=2&formats=webp,avif`: the density its
+// (src/platform/page/offlineWorker.web.ts) as `/sw.js?density=2&formats=webp,avif`: the density its
 // screen draws pictures at, and the lighter formats its browser draws them in.
 import { cacheNames, clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
@@ -71,7 +71,7 @@ self.addEventListener('fetch', (event) => {
 // The app's own start, in a tab or the installed app, goes to the network first, so that a new
 // deploy is what it shows; without a network, with no page within the wait, or with an error page
 // for an answer, it gets the kept page. Another page of the origin (the maker's, beside the app)
-// is the network's alone, and a frame's page is never the app's.
+// is the network's alone, and an iframe's page is never the app's.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && request.destination === 'document' && isAppStart(url, self.location.origin),
   new NetworkFirst({

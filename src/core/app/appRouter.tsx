@@ -15,7 +15,7 @@ interface RouteEntry {
   readonly page: (settings: RouteSettings) => () => ReactElement;
 }
 
-// The table loads none of its screens' modules itself, so the splash draws its first frame without
+// The table loads none of its screens' modules itself, so the splash's first paint goes without
 // them; the navigator loads them while it shows. A page built before they are in (in the browser, on
 // a slow connection) suspends until they are, and one whose screens cannot be fetched throws
 // `RouteScreensNotLoaded` for the page to say so.

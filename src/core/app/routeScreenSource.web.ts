@@ -31,7 +31,7 @@ export function loadRouteScreens(): Promise<RouteScreens> {
 }
 
 /**
- * Sets the screens' bundle on its way as soon as the frame is in, ahead of the pictures the splash
+ * Sets the screens' bundle on its way as soon as the app bundle is in, ahead of the pictures the splash
  * fetches for them, so that on a slow link the introduction waits for it as little as it can. A
  * failure is logged where it is fetched and kept for the navigator's own ask, which forgets it.
  */

@@ -1,14 +1,15 @@
-import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { createContext, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogPresenter, ShownDialog } from '../../framework/dialogPresenter';
 import { useModelChanges } from '../../framework/viewModel';
-import { columnSurround, type SurroundShade } from '../../platform/columnSurround';
-import { concealed, type FocusTarget } from '../../platform/focusScope';
-import { useModalFocus } from '../../platform/modalFocus';
-import { useScreenSize } from '../../platform/PhoneColumn';
-import { Portal } from 'react-native-paper';
+import { concealed } from '../../platform/accessibility/concealed';
+import type { SurroundShade } from '../../platform/column/surround';
+import { useScreenSize } from '../../platform/column/useScreenSize';
+import type { FocusTarget } from '../../platform/focus/focusTargets';
+import { useAppCovered, useModalLayer } from '../../platform/layers/layers';
 import { FadeLayer } from '../widgets/FadeLayer';
 
 const FADE_MS = 200;
@@ -30,15 +31,15 @@ export interface DialogTitleSlot {
 export const DialogTitle = createContext<DialogTitleSlot | undefined>(undefined);
 
 function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: DialogPresenter }): ReactElement {
-  const panel = useRef<FocusTarget>(null);
   const title = useRef<FocusTarget>(null);
   const [name, setName] = useState<string>();
   const slot = useMemo<DialogTitleSlot>(() => ({ ref: title, name: setName }), []);
   const { width } = useScreenSize();
   // Clear of the status bar, the gesture bar and a cut-out, by the insets the app frame pads by.
   const insets = useSafeAreaInsets();
-  // Modal for every user until answered; the answer gives the focus back to what opened it.
-  useModalFocus(!dialog.closing, { container: panel, initial: title });
+  // Modal for every user until answered: back and Escape are refused, no screen is popped beneath
+  // it, and the answer gives the focus back to what opened it.
+  const layer = useModalLayer(!dialog.closing, { covers: 'app', title, shade: SURROUND_BARRIER, holdsStack: true });
   return (
     <FadeLayer
       leaving={dialog.closing}
@@ -52,9 +53,9 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
         style={[styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
         pointerEvents="box-none"
       >
-        <View style={[styles.frame, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none" testID="dialog-frame">
+        <View style={[styles.bounds, { paddingHorizontal: dialogSideMargin(width) }]} pointerEvents="box-none" testID="dialog-bounds">
           <View
-            ref={panel}
+            {...layer}
             role="dialog"
             // VoiceOver's and the browser's word for the same: nothing outside is there meanwhile.
             accessibilityViewIsModal
@@ -73,23 +74,17 @@ function DialogLayer({ dialog, presenter }: { dialog: ShownDialog; presenter: Di
 
 /**
  * Draws the presenter's dialogs above `children` (every screen); mounted once in the app frame.
- * While a dialog waits for its answer, what lies behind is concealed from every kind of user.
+ * Each dialog is a modal layer over the whole app: while one waits for its answer, what lies behind
+ * is concealed from every kind of user.
  */
 export function DialogHost({ presenter, children }: { presenter: DialogPresenter; children?: ReactNode }): ReactElement {
   useModelChanges(presenter);
   const { dialogs } = presenter;
-
-  // Android's back button: consumed while a dialog is up, so neither it nor the screen goes.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => presenter.isShowing);
-    return () => subscription.remove();
-  }, [presenter]);
-  const showing = presenter.isShowing;
-  useEffect(() => (showing ? columnSurround.holdDialog(SURROUND_BARRIER) : undefined), [showing]);
+  const covered = useAppCovered();
 
   return (
     <>
-      <View style={styles.behind} {...concealed(presenter.isShowing)} testID="behind-dialogs">
+      <View style={styles.behind} {...concealed(covered)} testID="behind-dialogs">
         {children}
       </View>
       {dialogs.length > 0 ? (
@@ -116,7 +111,7 @@ const styles = StyleSheet.create({
   behind: { flex: 1 },
   barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BARRIER_COLOR },
   safeArea: { flex: 1 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  // The layouts draw the panel; the frame only bounds it and keeps it centred.
+  bounds: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  // The layouts draw the panel; the bounds only hold it in and keep it centred.
   panel: { width: '100%', maxWidth: 560, alignItems: 'center' },
 });

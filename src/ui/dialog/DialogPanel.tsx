@@ -2,7 +2,7 @@ import { use, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR } from '../../core/app/brand';
-import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/forcedColors';
+import { FORCED_COLORS_OUTLINE, forcedColorsBorder } from '../../platform/accessibility/forcedColors';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DialogTitle } from './DialogHost';
 
@@ -20,13 +20,13 @@ export interface DialogPanelProps {
   title: string;
   description: string;
   titleSize: number;
-  /** The content's width; absent, the panel is as wide as the dialog frame allows. */
+  /** The content's width; absent, the panel is as wide as the dialog's bounds allow. */
   width?: number;
   /** The button strip's buttons, side by side. */
   children: ReactNode;
 }
 
-/** The frame both dialog layouts share: red panel, the two texts, a divider, a 50-high strip. */
+/** What both dialog layouts draw: red panel, the two texts, a divider, a 50-high strip. */
 export function DialogPanel({ title, description, titleSize, width, children }: DialogPanelProps): ReactElement {
   const slot = use(DialogTitle);
   // Before the first paint, so the dialog is never announced without its name.

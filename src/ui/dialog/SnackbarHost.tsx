@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackbarStage, type SnackbarStage } from '../../framework/snackbarPresenter';
 import { useModelChanges } from '../../framework/viewModel';
-import { announceToVoiceOver } from '../../platform/announce';
-import { FORCED_COLORS_OUTLINE } from '../../platform/forcedColors';
+import { announceToVoiceOver } from '../../platform/accessibility/announce';
+import { FORCED_COLORS_OUTLINE } from '../../platform/accessibility/forcedColors';
 import { Text } from 'react-native-paper';
 import { FadeLayer } from '../widgets/FadeLayer';
 

@@ -3,6 +3,7 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text } from 'react-
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogPresenter, type DialogResponse } from '../../framework/dialogPresenter';
+import { LayerStackProvider } from '../../platform/layers/layers';
 import { DialogHost } from './DialogHost';
 import { locator } from '../../service/locator';
 import { setUpTestServices } from '../../testing/testServices';
@@ -19,12 +20,15 @@ async function showDialogHost() {
   await setUpTestServices();
   setupDialogUi();
   const presenter = locator.get(DialogPresenter);
+  // As the app frame draws it, inside the app's layer stack.
   render(
-    <PaperProvider>
-      <DialogHost presenter={presenter}>
-        <Text accessibilityRole="button">Clear Cache</Text>
-      </DialogHost>
-    </PaperProvider>,
+    <LayerStackProvider>
+      <PaperProvider>
+        <DialogHost presenter={presenter}>
+          <Text accessibilityRole="button">Clear Cache</Text>
+        </DialogHost>
+      </PaperProvider>
+    </LayerStackProvider>,
   );
   return presenter;
 }

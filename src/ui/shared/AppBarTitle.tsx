@@ -1,7 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { FocusTarget } from '../../platform/focusScope';
+import type { FocusTarget } from '../../platform/focus/focusTargets';
 import { heading, TitleText } from './TitleText';
 
 /** Material's small app bar height; the bar grows past it when its title wraps. */

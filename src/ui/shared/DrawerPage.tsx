@@ -1,23 +1,25 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { useArrivalFocus } from '../../platform/arrivalFocus';
-import { useBackAction } from '../../platform/backAction';
-import { DRAWER_SHADE } from '../../platform/columnSurround';
-import { DrawerEdgeSwipe } from '../../platform/DrawerEdgeSwipe';
-import { FORCED_COLORS_OUTLINE } from '../../platform/forcedColors';
-import { concealed, type FocusTarget } from '../../platform/focusScope';
-import { useModalFocus } from '../../platform/modalFocus';
+import { concealed } from '../../platform/accessibility/concealed';
+import { FORCED_COLORS_OUTLINE } from '../../platform/accessibility/forcedColors';
+import { useReducedMotion } from '../../platform/accessibility/reducedMotion';
+import type { SurroundShade } from '../../platform/column/surround';
+import { useScreenSize } from '../../platform/column/useScreenSize';
+import type { FocusTarget } from '../../platform/focus/focusTargets';
+import { DrawerEdgeExclusion } from '../../platform/gestures/DrawerEdgeExclusion';
+import { DrawerSwipeArea } from '../../platform/gestures/DrawerSwipeArea';
+import { useIsTopScreen, useLayerStack, useModalLayer, useScreenCovered, useScreenDrawer, useScreenTitle } from '../../platform/layers/layers';
 import { RouteNavigator } from '../../framework/routeNavigator';
-import { useScreenSize } from '../../platform/PhoneColumn';
-import { useReducedMotion } from '../../platform/reducedMotion';
 import { locator } from '../../service/locator';
 import { AppBarTitle, growingAppBar } from './AppBarTitle';
 import { DrawerContent, sharedDrawer } from './appDrawer';
 import { DRAWER_TITLE } from '../../core/app/brand';
+
+/** The drawer's shade, over the screen and around a browser's column alike: the drawer library's fade. */
+export const DRAWER_SHADE: SurroundShade = { color: 'rgba(0, 0, 0, 0.5)', fadeMs: 300, easing: 'ease' };
 
 export interface DrawerPageProps {
   title: string;
@@ -37,29 +39,32 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
   const screenWidth = useScreenSize().width;
   // The drawer's actions hold nothing but the navigator: made once for the page.
   const [drawer] = useState(() => new sharedDrawer(locator.get(RouteNavigator)));
-  const screen = useRef<FocusTarget>(null);
   const titleRef = useRef<FocusTarget>(null);
-  const panel = useRef<FocusTarget>(null);
   const drawerTitle = useRef<FocusTarget>(null);
   const menuButton = useRef<FocusTarget>(null);
-  // An open drawer is modal while its screen is on top: it holds the focus, and Escape or the back
-  // action shuts it first. A screen pushed over it leaves it open and the focus where it is.
-  const onTop = useIsFocused();
-  const holding = open && onTop;
   const shut = useCallback(() => setOpen(false), []);
   const show = useCallback(() => setOpen(true), []);
   // On the phone the drawer's spring follows the system setting (the library is patched to);
   // in the browser its slide and fade are CSS transitions.
   // No empty entries: Reanimated's test renderer reads a nested style array entry by entry.
   const still = useReducedMotion() && STILL ? [STILL] : [];
-  // First the screen's own arrival, which may give the focus back to the drawer's entry that
-  // opened the screen above; the open drawer then keeps it there, or takes it to its first entry.
-  useArrivalFocus(onTop, { screen, title: titleRef, layerHolds: open });
-  useModalFocus(holding, { container: panel, initial: drawerTitle, returnTo: menuButton, returnOnRelease: !open, onEscape: shut });
-  useBackAction(holding, () => {
-    shut();
-    return true;
+  useScreenTitle(titleRef);
+  // Shut, a swipe from the edge opens it; open, it is a modal layer of the screen: it holds the
+  // focus, Escape or the back action shuts it, and the focus goes back to the menu button. A screen
+  // pushed over it leaves it open, to be found so on the way back.
+  const asPage = useMemo(() => ({ open, onOpen: show, onShut: shut }), [open, show, shut]);
+  useScreenDrawer(useMemo(() => ({ open: false, onOpen: show, onShut: shut }), [show, shut]));
+  const layer = useModalLayer(open, {
+    covers: 'screen',
+    title: drawerTitle,
+    dismiss: shut,
+    returnTo: menuButton,
+    shade: DRAWER_SHADE,
+    edgeDrawer: useMemo(() => ({ open: true, onOpen: show, onShut: shut }), [show, shut]),
   });
+  const covered = useScreenCovered();
+  const claimsEdge = useIsTopScreen() && !open;
+  const { transitions } = useLayerStack();
   const page = (
     <Drawer
       open={open}
@@ -69,7 +74,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
         // Shut, the panel is out of the way of the keyboard and the screen reader alike.
         // A modal layer named by the drawer's title, holding the app's navigation.
         <View
-          ref={panel}
+          {...layer}
           style={styles.fill}
           role="dialog"
           aria-modal={open}
@@ -85,7 +90,7 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
       overlayStyle={[styles.shade, ...still]}
       overlayAccessibilityLabel="Close navigation menu"
     >
-      <View style={styles.fill} role="main" {...concealed(open)} testID="drawer-page-content">
+      <View style={styles.fill} role="main" {...concealed(covered)} testID="drawer-page-content">
         <Appbar.Header statusBarHeight={0} mode={centerTitle ? 'center-aligned' : 'small'} style={growingAppBar}>
           <Appbar.Action
             // Paper types the ref by `View`, which React Native now declares as a function component.
@@ -104,11 +109,9 @@ export function DrawerPage({ title, centerTitle = false, children }: DrawerPageP
     </Drawer>
   );
   return (
-    <View ref={screen} style={styles.fill}>
-      <DrawerEdgeSwipe open={open} onTop={onTop} onOpen={show} onShut={shut}>
-        {page}
-      </DrawerEdgeSwipe>
-    </View>
+    <DrawerEdgeExclusion claimed={claimsEdge} transitions={transitions}>
+      <DrawerSwipeArea drawer={asPage}>{page}</DrawerSwipeArea>
+    </DrawerEdgeExclusion>
   );
 }
 

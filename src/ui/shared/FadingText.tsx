@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { processColor, StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CLIPPED } from '../../platform/clipping';
-import { useTextLines } from '../../platform/textLines';
+import { useTextLines } from '../../platform/text/textLines';
 import { TitleText } from './TitleText';
 
 export interface FadingTextProps extends Omit<TextProps, 'style' | 'numberOfLines' | 'children'> {
@@ -30,7 +30,7 @@ function clear(colour: string): string {
  * A text drawn as Paper's is, in at most `maxLines` lines; a longer one fades out over the end of
  * the last line, as neither platform's own line limit does (it ends in "…" or a cut glyph). The
  * text is laid out whole and its box cut below that line, so a screen reader still reads all of
- * it. On the phone a text that overflows stands whole for the frame before its lines are known.
+ * it. On the phone a text that overflows stands whole for the paint before its lines are known.
  */
 export function FadingText({ children, maxLines, fadeColor, fadeWidth, style, textStyle, ...textProps }: FadingTextProps): ReactElement {
   const { lines, textProps: lineProps } = useTextLines();

@@ -2,7 +2,7 @@ import type { ReactElement, Ref } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useTheme, type MD3TypescaleKey } from 'react-native-paper';
 
-import type { FocusTarget } from '../../platform/focusScope';
+import type { FocusTarget } from '../../platform/focus/focusTargets';
 
 /**
  * A heading's props: level 1 is a screen's title (one per screen), level 2 a heading under it. The

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import type { TextLine } from '../../platform/textLines';
+import type { TextLine } from '../../platform/text/textLines';
 import { FadingText } from './FadingText';
 import { heading } from './TitleText';
 

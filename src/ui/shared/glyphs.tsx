@@ -1,8 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType, ReactElement } from 'react';
 
-import { declareIconFonts } from '../../platform/iconFonts';
-import { quietIconFont } from '../../platform/quietIconFont';
+import { declareIconFonts } from '../../platform/iconFaces/iconFonts';
+import { quietIconFont } from '../../platform/iconFaces/quietIconFont';
 
 import { ICON_FONTS } from './iconFaceFiles';
 import { BRAND_FACE, MATERIAL_FACE, MATERIAL_ROUND_FACE, MATERIAL_SHARP_FACE, SOLID_FACE } from './iconFaces';

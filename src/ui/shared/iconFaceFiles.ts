@@ -2,7 +2,7 @@ import { BRAND_FACE, MATERIAL_FACE, MATERIAL_ROUND_FACE, MATERIAL_SHARP_FACE, SO
 
 /**
  * Every icon face the glyphs draw with, family name → bundled font: apart from the glyphs, so that
- * the splash can fetch the faces without bringing the glyphs' sets into its first frame.
+ * the splash can fetch the faces without bringing the glyphs' sets into its first paint.
  */
 export const ICON_FONTS = {
   [MATERIAL_FACE.family]: require('../../../assets/fonts/MaterialIconsSubset.ttf') as number,

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { FadeLayerProps } from './FadeLayer';
-import { useReducedMotion } from '../../platform/reducedMotion';
+import { useReducedMotion } from '../../platform/accessibility/reducedMotion';
 
 // In the browser the fade is React Native's own Animated, which react-native-web carries anyway:
 // the animation library of the native build would cost more script than the rest of the app.

@@ -5,7 +5,7 @@ import { Card, ListIcon, ListItem, Surface, Text, useTheme } from 'react-native-
 import { AppSettings } from '../../../core/app/appSettings';
 import { APP_TITLE, GREY_500, TAGLINE } from '../../../core/app/brand';
 import { useViewModel } from '../../../framework/viewModel';
-import { BundledImage } from '../../../platform/BundledImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { raisedShadow } from '../../shared/raisedShadow';
 import { MaterialIcons, MaterialIconsSharp, type GlyphProps, type MaterialGlyphName, type MaterialSharpGlyphName } from '../../shared/glyphs';

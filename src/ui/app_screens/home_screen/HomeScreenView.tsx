@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { APP_TITLE, GREY_500 } from '../../../core/app/brand';
-import { aspectRatioOf } from '../../../platform/assetImage';
-import { BundledImage } from '../../../platform/BundledImage';
+import { aspectRatioOf } from '../../../platform/pictures/assetImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
 import { CLIPPED } from '../../../platform/clipping';
-import { useScreenSize } from '../../../platform/PhoneColumn';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
 import { useViewModel } from '../../../framework/viewModel';
 import { DrawerPage } from '../../shared/DrawerPage';
 import { FadingText } from '../../shared/FadingText';

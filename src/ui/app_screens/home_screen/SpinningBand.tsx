@@ -11,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useReducedMotion } from '../../../platform/reducedMotion';
+import { useReducedMotion } from '../../../platform/accessibility/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
 /** The band's rotation controller: its progress through the current period, 0 to 1. */
@@ -64,7 +64,7 @@ export interface SpinningBandProps {
 
 /** The band, turned by its controller. */
 export function SpinningBand({ controller, style, testID, children }: SpinningBandProps): ReactElement {
-  // Only this style changes per frame, on the UI thread; the band's content is built once per render.
+  // Only this style changes per animation frame, on the UI thread; the band's content is built once per render.
   const rotation = useAnimatedStyle(() => ({
     transform: [{ rotate: `${RADIANS_PER_PERIOD * controller.get()}rad` }],
   }));

@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { BandController, SpinningBandProps } from './SpinningBand';
-import { useReducedMotion } from '../../../platform/reducedMotion';
+import { useReducedMotion } from '../../../platform/accessibility/reducedMotion';
 import { RADIANS_PER_PERIOD, ROTATION_PERIOD_MS } from './bandTurn';
 
-// In the browser the band turns by a Web Animation: the compositor draws every frame, with no
-// script per frame and no animation library shipped for it. Unlike a CSS animation it outlives
+// In the browser the band turns by a Web Animation: the compositor draws every animation frame, with no
+// script run for each and no animation library shipped for it. Unlike a CSS animation it outlives
 // `display: none`, which the stack gives a covered screen, so home comes back at the angle it
 // would have: held where it was paused, or turned on by the time it spent covered.
 

@@ -132,7 +132,7 @@ describe('home screen', () => {
     const spinning = commits;
     await settle(6000);
     expect(bandAngle()).not.toBe(0);
-    // Some 360 frames went by; a frame-driven screen would have committed for each.
+    // Some 360 animation frames went by; a screen driven by them would have committed for each.
     expect(commits - spinning).toBeLessThanOrEqual(1);
   });
 

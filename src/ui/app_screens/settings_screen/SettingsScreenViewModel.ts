@@ -7,7 +7,7 @@ import { RouteNavigator } from '../../../framework/routeNavigator';
 import { SnackbarPresenter } from '../../../framework/snackbarPresenter';
 import { ViewModelBase } from '../../../framework/viewModel';
 import { locator } from '../../../service/locator';
-import type { Brightness } from '../../../platform/brightness';
+import type { Brightness } from '../../../platform/systemChrome/brightness';
 import { PreferenceKeys } from '../../../service/preferenceKeys';
 import { BrightnessPreference, preferenceFromCode } from '../../../service/themeService';
 import { DialogType } from '../../dialog/dialogUi';

@@ -1,4 +1,4 @@
-import type { Brightness } from '../../../platform/brightness';
+import type { Brightness } from '../../../platform/systemChrome/brightness';
 import { DialogPresenter } from '../../../framework/dialogPresenter';
 import { setUpTestServices } from '../../../testing/testServices';
 import { locator } from '../../../service/locator';

@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { RouteNavigator } from '../../../framework/routeNavigator';
-import { useArrivalFocus } from '../../../platform/arrivalFocus';
-import type { FocusTarget } from '../../../platform/focusScope';
+import type { FocusTarget } from '../../../platform/focus/focusTargets';
+import { useScreenTitle } from '../../../platform/layers/layers';
 import { useViewModel } from '../../../framework/viewModel';
 import { WebPageController } from '../../widgets/web_page/webPageController';
 import { WebPageView } from '../../widgets/web_page/WebPageView';
@@ -28,11 +27,10 @@ function useWebViewScreenState(url: string): WebViewScreenModel {
 /** One web page inside the app under the caller's title; the arrow leaves, whatever was followed. */
 export function WebViewScreen({ url, title }: WebViewScreenProps): ReactElement {
   const model = useWebViewScreenState(url);
-  const screen = useRef<FocusTarget>(null);
   const titleRef = useRef<FocusTarget>(null);
-  useArrivalFocus(useIsFocused(), { screen, title: titleRef });
+  useScreenTitle(titleRef);
   return (
-    <View ref={screen} style={styles.page} role="main">
+    <View style={styles.page} role="main">
       <Appbar.Header statusBarHeight={0} style={growingAppBar}>
         {/* Not Appbar.BackAction: it draws its arrow from Material Community Icons, which the app
             does not ship; this action's arrow comes through Paper's icon setting. */}

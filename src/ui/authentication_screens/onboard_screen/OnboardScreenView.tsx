@@ -1,14 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
-import { createRef, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { createRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { GREY_500 } from '../../../core/app/brand';
-import { useArrivalFocus } from '../../../platform/arrivalFocus';
-import { aspectRatioOf } from '../../../platform/assetImage';
-import { BundledImage } from '../../../platform/BundledImage';
-import type { FocusTarget } from '../../../platform/focusScope';
-import { useScreenSize } from '../../../platform/PhoneColumn';
+import { aspectRatioOf } from '../../../platform/pictures/assetImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
+import type { FocusTarget } from '../../../platform/focus/focusTargets';
+import { useScreenTitle } from '../../../platform/layers/layers';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
 import { heading, TitleText } from '../../shared/TitleText';
 import { IntroPager, type IntroPage } from '../../widgets/intro_pager/IntroPager';
 import { useViewModel } from '../../../framework/viewModel';
@@ -48,17 +47,16 @@ export function OnboardScreenView(): ReactElement {
   const { pagerHandle } = model;
   const { width } = useScreenSize();
   const theme = useTheme();
-  const screen = useRef<FocusTarget>(null);
   const [headings] = useState(() => INTRO_PICTURES.map(() => createRef<FocusTarget>()));
   // Arriving from the splash, the focus goes to the first page's heading.
-  useArrivalFocus(useIsFocused(), { screen, title: headings[0]! });
+  useScreenTitle(headings[0]!);
   const pages: IntroPage[] = INTRO_PICTURES.map((picture, index) => ({
     title: '',
     body: pageBody(picture, width, headings[index]!),
     heading: headings[index],
   }));
   return (
-    <View ref={screen} style={styles.screen} role="main">
+    <View style={styles.screen} role="main">
       <IntroPager
         ref={pagerHandle}
         pages={pages}

@@ -2,17 +2,17 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../../core/app/brand';
-import { aspectRatioOf } from '../../../platform/assetImage';
-import { BundledImage } from '../../../platform/BundledImage';
-import { useScreenSize } from '../../../platform/PhoneColumn';
-import { whenDecoded } from '../../../platform/pictureArrivals';
+import { aspectRatioOf } from '../../../platform/pictures/assetImage';
+import { BundledImage } from '../../../platform/pictures/BundledImage';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
+import { whenDecoded } from '../../../platform/pictures/pictureArrivals';
 
 const LOGO = require('../../../../assets/images/logo.png') as number;
 const LOGO_ASPECT = aspectRatioOf(LOGO);
 /** Material yellow 500. */
 const SPINNER_YELLOW = '#FFEB3B';
 
-/** Resolves once the logo is fetched and decoded (or has failed to be), so a first frame can show it. */
+/** Resolves once the logo is fetched and decoded (or has failed to be), so a first paint can show it. */
 export function whenSplashLogoDecoded(): Promise<void> {
   return whenDecoded(LOGO);
 }

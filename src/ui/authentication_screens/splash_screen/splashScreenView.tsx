@@ -1,8 +1,8 @@
 import { memo, useEffect, type ReactElement } from 'react';
 
-import { afterPageLoad } from '../../../platform/pageLoad';
-import { prefetchPictures } from '../../../platform/pictureArrivals';
-import { prefetchIconFonts } from '../../../platform/quietIconFont';
+import { afterPageLoad } from '../../../platform/page/pageLoad';
+import { prefetchPictures } from '../../../platform/pictures/pictureArrivals';
+import { prefetchIconFonts } from '../../../platform/iconFaces/quietIconFont';
 import { useViewModel } from '../../../framework/viewModel';
 import { ICON_FONTS } from '../../shared/iconFaceFiles';
 import { INTRO_PICTURES } from '../introPictures';

@@ -5,10 +5,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyDownEvent, t
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { usePagerMotion } from './pagerMotion';
-import { concealed, focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focusScope';
+import { concealed } from '../../../platform/accessibility/concealed';
+import { focusIsWithin, focusTitle, type FocusTarget } from '../../../platform/focus/focusTargets';
 import { CLIPPED } from '../../../platform/clipping';
-import { forcedColorsBorder } from '../../../platform/forcedColors';
-import { useScreenSize } from '../../../platform/PhoneColumn';
+import { forcedColorsBorder } from '../../../platform/accessibility/forcedColors';
+import { useScreenSize } from '../../../platform/column/useScreenSize';
 
 export interface IntroPage {
   /** Drawn centred above the body; an empty title still takes its line. */
@@ -100,7 +101,7 @@ export function IntroPager({
   const last = pages.length - 1;
   const theme = useTheme();
   // The pager spans the screen (in a wide browser window, the app's column); taking its width until
-  // it is measured draws the first page in the first frame, where the browser measures a frame late.
+  // it is measured draws the first page in the first paint, where the browser measures an animation frame late.
   const screenWidth = useScreenSize().width;
   const [width, setWidth] = useState(screenWidth);
   const [page, setPage] = useState(0);
@@ -108,7 +109,7 @@ export function IntroPager({
   // The button's own width, measured unshrunk, and the bar's height, which the pages keep free.
   const [buttonWidth, setButtonWidth] = useState(0);
   const [barHeight, setBarHeight] = useState(BAR_ROW_HEIGHT);
-  // Read synchronously by the buttons, so a second press in the same frame is refused too.
+  // Read synchronously by the buttons, so a second press in the same animation frame is refused too.
   const animatingRef = useRef(false);
   const pageRef = useRef(0);
   const pager = useRef<FocusTarget>(null);

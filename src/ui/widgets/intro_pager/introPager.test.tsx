@@ -7,7 +7,7 @@ import { getAnimatedStyle } from '../../../testing/animatedStyle';
 import { PAGER_SWIPE_TEST_ID } from './pagerMotion';
 
 const WIDTH = 400;
-const FRAME_MS = 16;
+const ANIMATION_FRAME_MS = 16;
 const PAGES = [1, 2, 3, 4].map((n) => ({ title: '', body: <Text>Body {n}</Text> }));
 
 function renderPager() {
@@ -41,7 +41,7 @@ function swipe(at: number[], velocity = 0): string[][] {
   finger.activate({ translationX: 0 });
   for (const pages of at) {
     finger.update({ translationX: -pages * WIDTH });
-    act(() => jest.advanceTimersByTime(FRAME_MS));
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS));
     seen.push([buttonLabel(), pageLabel(), String(position())]);
   }
   finger.end({ translationX: -at[at.length - 1]! * WIDTH, velocityX: -velocity * WIDTH });
@@ -122,8 +122,8 @@ describe("the phone pager's swipe", () => {
     const target = page - 1;
     const side = Math.sign(target - start);
     let farthest = 0;
-    for (let t = 0; t < REST_MS; t += FRAME_MS) {
-      act(() => jest.advanceTimersByTime(FRAME_MS));
+    for (let t = 0; t < REST_MS; t += ANIMATION_FRAME_MS) {
+      act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS));
       farthest = Math.max(farthest, side * (exactPosition() - target), side === 0 ? Math.abs(exactPosition() - target) : 0);
     }
     // Half a pixel on a 400-wide page.
@@ -150,7 +150,7 @@ describe("the phone pager's swipe", () => {
   it('turns to a dot tapped while a swiped page is still settling', async () => {
     renderPager();
     swipe([0.6]);
-    act(() => jest.advanceTimersByTime(FRAME_MS * 3));
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS * 3));
     expect(position()).toBeLessThan(1);
     fireEvent.press(screen.getByTestId('intro-dot-3'));
     await settle();
@@ -164,7 +164,7 @@ describe("the phone pager's swipe", () => {
   ])('refuses a dot tapped while a page change that $change started runs, as it refuses "Next"', async ({ start, page }) => {
     renderPager();
     start();
-    act(() => jest.advanceTimersByTime(FRAME_MS * 5));
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS * 5));
     expect(position()).toBeGreaterThan(0);
     expect(position()).toBeLessThan(page - 1);
     fireEvent.press(screen.getByTestId('intro-dot-4'));
@@ -181,7 +181,7 @@ describe("the phone pager's swipe", () => {
     const onDone = renderPager();
     await goTo(3);
     swipe([0.6]);
-    act(() => jest.advanceTimersByTime(FRAME_MS * 2));
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS * 2));
     expect(position()).toBeLessThan(3);
     expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -243,7 +243,7 @@ describe('the pager for a screen reader and a keyboard', () => {
   it('refuses a key while a page change runs, as "Next" does, and stays at either end', async () => {
     renderPager();
     press('ArrowRight');
-    act(() => jest.advanceTimersByTime(FRAME_MS * 5));
+    act(() => jest.advanceTimersByTime(ANIMATION_FRAME_MS * 5));
     press('ArrowRight');
     await settle();
     expect(pageLabel()).toBe('Page 2 of 4');

@@ -14,14 +14,14 @@ jest.mock('react-native/Libraries/ReactNative/I18nManager', () => {
 const SIZE = { width: 400, height: 800 };
 const PAGES = [1, 2, 3, 4].map((n) => ({ title: `Title ${n}`, body: <Text>Body {n}</Text> }));
 
-/** Where each page stands in the pager's frame, its row's offset included. */
+/** Where each page stands in the pager's box, its row's offset included. */
 function pageLefts(): number[] {
   const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-  const frames = layOut(screen.getByTestId('intro-pager'), SIZE, direction);
+  const boxes = layOut(screen.getByTestId('intro-pager'), SIZE, direction);
   return PAGES.map((_, index) => {
-    const frame = frames.get(`intro-page-${index + 1}`)!;
-    expect(frame.width).toBe(SIZE.width);
-    return frame.left;
+    const box = boxes.get(`intro-page-${index + 1}`)!;
+    expect(box.width).toBe(SIZE.width);
+    return box.left;
   });
 }
 

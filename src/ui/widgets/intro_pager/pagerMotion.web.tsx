@@ -15,7 +15,7 @@ import {
   wheelVelocity,
   type WheelSample,
 } from './pagerPhysics';
-import { useReducedMotion } from '../../../platform/reducedMotion';
+import { useReducedMotion } from '../../../platform/accessibility/reducedMotion';
 
 // In the browser the pager moves by React Native's own Animated and follows touches through the
 // responder system, both of which react-native-web carries anyway: the animation and gesture

@@ -57,7 +57,7 @@ export function releaseVelocity(position: number, target: number, velocity: numb
 }
 
 /**
- * A wheel's sideways swipe (a trackpad's, whose stream of events comes every frame and runs on
+ * A wheel's sideways swipe (a trackpad's, whose stream of events comes every animation frame and runs on
  * through its momentum, or a tilted wheel's notches) moves the pages as a finger's drag does and
  * is released once no event has come for this long.
  */

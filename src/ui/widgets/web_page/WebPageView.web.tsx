@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { StyleSheet, View } from 'react-native';
 
 import { useModelChanges } from '../../../framework/viewModel';
-import { trackFrameHistory, type FrameHistory } from '../../../platform/browserBack';
+import { trackIframeHistory, type IframeHistory } from '../../../platform/back/systemBack';
 import { log } from '../../../platform/log';
-import { refusesOwnOriginFrame } from './framing';
+import { refusesOwnOriginFraming } from './framing';
 import { LoadFailure } from './LoadFailure';
 import { JavaScriptMode, type WebPageViewProps } from './webPageController';
 
@@ -16,10 +16,10 @@ const SANDBOX = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
 export const STALLED_LOAD_MS = 30_000;
 
 /**
- * The frame's sandbox. A page of the app's own origin gets no `allow-same-origin`: with scripts it
+ * The iframe's sandbox. A page of the app's own origin gets no `allow-same-origin`: with scripts it
  * could reach the app's storage, or lift its own sandbox. It then runs as an opaque origin.
  */
-export function frameSandbox(uri: string, scripts: boolean, appOrigin: string): string {
+export function iframeSandbox(uri: string, scripts: boolean, appOrigin: string): string {
   const sameOrigin = originOf(uri) === appOrigin ? [] : ['allow-same-origin'];
   return [...(scripts ? ['allow-scripts'] : []), ...sameOrigin, SANDBOX].join(' ');
 }
@@ -33,10 +33,10 @@ function originOf(uri: string): string | null {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-type Verdict = 'reached' | 'unreachable' | 'refuses frame';
+type Verdict = 'reached' | 'unreachable' | 'refuses framing';
 
 /**
- * Whether the page can be shown, asked beside the frame: a frame's load event fires for the
+ * Whether the page can be shown, asked beside the iframe: an iframe's load event fires for the
  * browser's own error page too, and its document cannot be read across origins. A page of another
  * origin is reached by any answer of its server, a redirect to any host among them; a rejection is
  * no connection (offline, refused, no such host, a broken certificate). Of a page of the app's own
@@ -52,7 +52,7 @@ async function probe(uri: string, appOrigin: string, signal: AbortSignal): Promi
         ? { method: 'HEAD', mode: 'same-origin', redirect: 'manual', cache: 'no-store', signal }
         : { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal },
     );
-    return ownOrigin && answer.type !== 'opaqueredirect' && refusesOwnOriginFrame(answer.headers, appOrigin) ? 'refuses frame' : 'reached';
+    return ownOrigin && answer.type !== 'opaqueredirect' && refusesOwnOriginFraming(answer.headers, appOrigin) ? 'refuses framing' : 'reached';
   } catch {
     return 'unreachable';
   }
@@ -60,11 +60,11 @@ async function probe(uri: string, appOrigin: string, signal: AbortSignal): Promi
 
 const FAILURES: Record<Exclude<Verdict, 'reached'>, string> = {
   unreachable: 'the server could not be reached',
-  'refuses frame': 'the page refuses to be shown in a frame',
+  'refuses framing': 'the page refuses to be framed',
 };
 
 /**
- * One load of `uri`: the probe and a stall timer decide a failure. The frame's load event is a
+ * One load of `uri`: the probe and a stall timer decide a failure. The iframe's load event is a
  * page shown, `shown` told, once the probe has found the page reachable; every later load (a link
  * followed) is told at once.
  */
@@ -73,12 +73,12 @@ function useLoad(uri: string | undefined, attempt: number, shown: () => void): [
   const key = `${attempt}:${uri}`;
   const load = state?.key === key ? state.load : 'loading';
   const tell = useEffectEvent(shown);
-  const frameLoaded = useRef(() => {});
+  const iframeLoaded = useRef(() => {});
 
   useEffect(() => {
     if (uri === undefined) return undefined;
     const aborted = new AbortController();
-    let framed = false;
+    let arrived = false;
     let reached = false;
     let failed = false;
     const fail = (reason: string) => {
@@ -91,28 +91,28 @@ function useLoad(uri: string | undefined, attempt: number, shown: () => void): [
       setState({ key, load: 'loaded' });
       tell();
     };
-    frameLoaded.current = () => {
+    iframeLoaded.current = () => {
       if (failed) return;
       if (reached) show();
-      framed = true;
+      arrived = true;
     };
     void probe(uri, window.location.origin, aborted.signal).then((verdict) => {
       if (aborted.signal.aborted) return;
       if (verdict !== 'reached') return fail(FAILURES[verdict]);
       reached = true;
-      if (framed) show();
+      if (arrived) show();
     });
     const stalled = setTimeout(() => {
-      if (!framed) fail(`nothing arrived in ${STALLED_LOAD_MS / 1000} s`);
+      if (!arrived) fail(`nothing arrived in ${STALLED_LOAD_MS / 1000} s`);
     }, STALLED_LOAD_MS);
     return () => {
       aborted.abort();
       clearTimeout(stalled);
-      frameLoaded.current = () => {};
+      iframeLoaded.current = () => {};
     };
   }, [uri, key]);
 
-  return [load, () => frameLoaded.current()];
+  return [load, () => iframeLoaded.current()];
 }
 
 /**
@@ -125,20 +125,20 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
   useModelChanges(controller);
   const { javaScriptMode, backgroundColor, delegate, request } = controller.state;
   const uri = request?.uri;
-  // A retry is a new frame and a new probe for the same request.
+  // A retry is a new iframe and a new probe for the same request.
   const [attempt, setAttempt] = useState(0);
-  // The frame's own history entries stay under the app's back guards, and go with the frame.
-  const frame = useRef<{ history: FrameHistory; loads: number; refusing: boolean } | null>(null);
-  const [load, frameLoaded] = useLoad(uri, attempt, () => {
+  // The iframe's own history entries stay under the app's back guards, and go with it.
+  const shownPage = useRef<{ history: IframeHistory; loads: number; refusing: boolean } | null>(null);
+  const [load, iframeLoaded] = useLoad(uri, attempt, () => {
     delegate.onProgress?.(100);
     if (uri !== undefined) delegate.onPageFinished?.(uri);
   });
 
   useEffect(() => {
     if (uri === undefined) return undefined;
-    const shown = { history: trackFrameHistory(), loads: 0, refusing: false };
-    frame.current = shown;
-    // A navigation of the frame that the page's policy refuses: a link to a scheme the app does
+    const shown = { history: trackIframeHistory(), loads: 0, refusing: false };
+    shownPage.current = shown;
+    // A navigation of the iframe that the page's policy refuses: a link to a scheme the app does
     // not follow. The browser names no address of another scheme than http(s).
     const onViolation = (event: SecurityPolicyViolationEvent) => {
       if (event.effectiveDirective !== 'frame-src' || shown.loads === 0) return;
@@ -150,7 +150,7 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
     return () => {
       document.removeEventListener('securitypolicyviolation', onViolation);
       shown.history.release();
-      if (frame.current === shown) frame.current = null;
+      if (shownPage.current === shown) shownPage.current = null;
     };
   }, [uri, attempt]);
 
@@ -170,14 +170,14 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
     <View style={[styles.fill, style, { backgroundColor }]}>
       {uri !== undefined && (
         <iframe
-          // A new address is a new frame, inserted with its src, so it adds no history entry.
+          // A new address is a new iframe, inserted with its src, so it adds no history entry.
           key={`${attempt}:${uri}`}
           src={uri}
           title={accessibilityLabel}
-          sandbox={frameSandbox(uri, javaScriptMode === JavaScriptMode.unrestricted, window.location.origin)}
+          sandbox={iframeSandbox(uri, javaScriptMode === JavaScriptMode.unrestricted, window.location.origin)}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
           onLoad={() => {
-            const shown = frame.current;
+            const shown = shownPage.current;
             if (shown) {
               shown.loads += 1;
               shown.history.navigated();
@@ -187,7 +187,7 @@ export function WebPageView({ controller, accessibilityLabel, style }: WebPageVi
                 return;
               }
             }
-            frameLoaded();
+            iframeLoaded();
           }}
         />
       )}

@@ -1,5 +1,5 @@
 import { HOST_HEADERS } from '../../../../scripts/pagePolicy.cjs';
-import { refusesOwnOriginFrame } from './framing';
+import { refusesOwnOriginFraming } from './framing';
 
 const ORIGIN = 'https://www.brindlecove.com';
 
@@ -7,7 +7,7 @@ function answer(headers: Record<string, string>) {
   return new Headers(headers);
 }
 
-describe("a page of the app's own origin refusing the app's frame", () => {
+describe("a page of the app's own origin refusing the app's iframe", () => {
   it.each<[string, Record<string, string>, boolean]>([
     ['no header', {}, false],
     ['X-Frame-Options DENY', { 'X-Frame-Options': 'DENY' }, true],
@@ -30,11 +30,11 @@ describe("a page of the app's own origin refusing the app's frame", () => {
     ['a policy without frame-ancestors', { 'Content-Security-Policy': "default-src 'none'", 'X-Frame-Options': 'SAMEORIGIN' }, false],
     ['the first of a repeated directive', { 'Content-Security-Policy': "frame-ancestors 'none'; frame-ancestors 'self'" }, true],
   ])('%s: refused %s', (_case, headers, refused) => {
-    expect(refusesOwnOriginFrame(answer(headers), ORIGIN)).toBe(refused);
+    expect(refusesOwnOriginFraming(answer(headers), ORIGIN)).toBe(refused);
   });
 
   it("is never what the app's own hosting headers say, so the maker's pages beside it show in it", () => {
-    expect(refusesOwnOriginFrame(answer({ ...HOST_HEADERS }), ORIGIN)).toBe(false);
-    expect(refusesOwnOriginFrame(answer({ ...HOST_HEADERS }), 'http://127.0.0.1:8080')).toBe(false);
+    expect(refusesOwnOriginFraming(answer({ ...HOST_HEADERS }), ORIGIN)).toBe(false);
+    expect(refusesOwnOriginFraming(answer({ ...HOST_HEADERS }), 'http://127.0.0.1:8080')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-// Whether a page of the app's own origin refuses to be shown in the app's frame, read from the
-// headers of its answer: the browser tells a frame nothing when it refuses one, and the app can
+// Whether a page of the app's own origin refuses to be shown in the app's iframe, read from the
+// headers of its answer: the browser tells an iframe nothing when it refuses one, and the app can
 // read the headers only of a page of its own origin. Our own, not a library: the CSP parsers on npm
 // stop at the directives, and what matters here is matching one origin, the app's, against
 // `frame-ancestors` and `X-Frame-Options` as browsers do (CSP Level 3; HTML's X-Frame-Options steps).
@@ -38,7 +38,7 @@ function sourceMatches(source: string, ancestor: URL): boolean {
   const scheme = SCHEME_SOURCE.exec(source);
   if (scheme) return schemeMatches(source, ancestor.protocol);
   const host = HOST_SOURCE.exec(source);
-  if (!host) return false; // 'none', a nonce, a hash: nothing a frame's ancestor can match
+  if (!host) return false; // 'none', a nonce, a hash: nothing an iframe's ancestor can match
   const [, hostScheme, hostName = '', port] = host;
   if (hostScheme !== undefined && !schemeMatches(`${hostScheme}:`, ancestor.protocol)) return false;
   const name = ancestor.hostname;
@@ -57,8 +57,8 @@ function xFrameOptionsRefuses(xFrameOptions: string | null): boolean {
   return values.has('deny');
 }
 
-/** True when a page of `origin`, answering with `headers`, refuses a frame on a page of `origin`. */
-export function refusesOwnOriginFrame(headers: AnswerHeaders, origin: string): boolean {
+/** True when a page of `origin`, answering with `headers`, refuses to be framed on a page of `origin`. */
+export function refusesOwnOriginFraming(headers: AnswerHeaders, origin: string): boolean {
   const ancestor = new URL(origin);
   const lists = frameAncestorLists(headers.get('content-security-policy'));
   // A frame-ancestors directive takes the place of X-Frame-Options.
