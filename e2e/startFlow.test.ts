@@ -13,14 +13,17 @@ describe('start flow in the browser', () => {
   const phones = phoneSessionsPerTest();
 
   it('shows the splash for two seconds, then pages through the introduction to home', async () => {
-    const started = Date.now();
-    const session = await phones.open();
+    // The splash's two seconds on the page's own clock, held from the start and moved a display
+    // frame at a time until the app has taken the page's launch screen away: however long a busy
+    // machine takes to look at the splash, it is still there to be looked at.
+    const session = await phones.open({ prepare: holdClock, waitUntil: 'commit' });
     const { page } = session;
-
     const logo = page.locator(LOGO);
-    await logo.waitFor({ state: 'visible' });
-    // The page's launch screen draws the same logo until the app's splash screen takes it away.
-    await page.locator('#page-launch').waitFor({ state: 'detached' });
+    await logo.waitFor({ state: 'attached' });
+    for (let elapsed = 0; (await page.locator('#page-launch').count()) > 0; elapsed += 16) {
+      if (elapsed > 1500) throw new Error('the launch screen is still up 1.5 s into the page');
+      await stepClock(page, 16);
+    }
     const box = (await logo.boundingBox())!;
     expect(box.width).toBeCloseTo(PHONE.width / 1.5, 0);
     const spinner = page.getByRole('progressbar');
@@ -29,8 +32,14 @@ describe('start flow in the browser', () => {
     expect(spinnerColour).toBe('rgb(255, 235, 59)');
     await session.screenshot('splash');
 
+    // Whatever comes after the splash has a heading: the introduction, or the page that waits for it.
+    const handedOver = page.locator('[role="heading"]');
+    await stepClock(page, 1900);
+    await expect(handedOver.count()).resolves.toBe(0);
+    await stepClock(page, 200);
+    await handedOver.first().waitFor({ state: 'attached' });
+    await page.clock.resume();
     await waitForIntroduction(page);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     // The splash goes with its route, once the introduction has moved in over it.
     await logo.waitFor({ state: 'detached' });
 
